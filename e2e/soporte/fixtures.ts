@@ -1,0 +1,88 @@
+// Test fixtures: the demo server's switches, a signed-in member, and the app's address.
+import { expect, type Page, test as base } from '@playwright/test';
+
+export interface Ajustes {
+  demoraMs?: number;
+  fallas?: Record<string, number>;
+  cortar?: boolean;
+  portalCautivo?: boolean;
+  colgar?: string[];
+  cuerpoLento?: string[];
+}
+
+export interface Demo {
+  url: string;
+  ajustes(cambios: Ajustes): Promise<void>;
+  sesion(legajo?: string): Promise<string>;
+  revocar(token: string): Promise<void>;
+  crearEnlace(datos: {
+    legajo: string;
+    sector?: number;
+    token?: string;
+  }): Promise<{ token: string; enlaceApp: string; enlaceLanding: string }>;
+  enlaces(): Promise<
+    Array<{ token: string; enlaceApp: string; enlaceLanding: string; email: string }>
+  >;
+  registro(): Promise<
+    Array<{ metodo: string; ruta: string; cuerpo: unknown; autorizacion: string | null }>
+  >;
+}
+
+async function pedir<T>(url: string, metodo = 'GET', cuerpo?: unknown): Promise<T> {
+  const respuesta = await fetch(url, {
+    method: metodo,
+    headers: cuerpo === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  if (!respuesta.ok) throw new Error(`${metodo} ${url}: ${respuesta.status}`);
+  const texto = await respuesta.text();
+  return (texto ? JSON.parse(texto) : undefined) as T;
+}
+
+function crearDemo(url: string): Demo {
+  return {
+    url,
+    ajustes: (cambios) => pedir(`${url}/__demo/ajustes`, 'POST', cambios),
+    sesion: async (legajo) =>
+      (
+        await pedir<{ accessToken: string }>(
+          `${url}/__demo/sesion`,
+          'POST',
+          legajo ? { legajo } : {},
+        )
+      ).accessToken,
+    revocar: (token) => pedir(`${url}/__demo/revocar`, 'POST', { token }),
+    crearEnlace: (datos) => pedir(`${url}/__demo/enlaces`, 'POST', datos),
+    enlaces: () => pedir(`${url}/__demo/enlaces.json`),
+    registro: () => pedir(`${url}/__demo/registro`),
+  };
+}
+
+/** Puts a token where the web build keeps it, before the app starts. */
+export async function guardarTokenEn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('kor-e2e-token-puesto')) {
+      localStorage.setItem('kor_afiliado_token', t);
+      sessionStorage.setItem('kor-e2e-token-puesto', '1');
+    }
+  }, token);
+}
+
+export const test = base.extend<{ demo: Demo; app: string; afiliado: { token: string } }>({
+  demo: async ({}, usar) => {
+    const demo = crearDemo(process.env.KOR_E2E_API ?? '');
+    await pedir(`${demo.url}/__demo/reiniciar`, 'POST', {});
+    await usar(demo);
+    await pedir(`${demo.url}/__demo/reiniciar`, 'POST', {});
+  },
+  app: async ({}, usar) => {
+    await usar(process.env.KOR_E2E_APP ?? '');
+  },
+  afiliado: async ({ page, demo }, usar) => {
+    const token = await demo.sesion();
+    await guardarTokenEn(page, token);
+    await usar({ token });
+  },
+});
+
+export { expect };

@@ -1,0 +1,346 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import type { ServidorDemo } from './demo';
+import { iniciarServidorDemo } from './demo';
+import { crearSemilla } from './semilla';
+
+let servidor: ServidorDemo;
+
+interface Respuesta {
+  status: number;
+  headers: Headers;
+  cuerpo: unknown;
+  texto: string;
+}
+
+async function pedir(
+  ruta: string,
+  opciones: {
+    method?: string;
+    body?: unknown;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
+  base = servidor.url,
+): Promise<Respuesta> {
+  const headers: Record<string, string> = { ...opciones.headers };
+  if (opciones.token) headers.Authorization = `Bearer ${opciones.token}`;
+  let body: string | undefined;
+  if (opciones.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = typeof opciones.body === 'string' ? opciones.body : JSON.stringify(opciones.body);
+  }
+  const r = await fetch(base + ruta, { method: opciones.method ?? 'GET', headers, body });
+  const texto = await r.text();
+  let cuerpo: unknown = null;
+  try {
+    cuerpo = texto ? JSON.parse(texto) : null;
+  } catch {
+    cuerpo = null;
+  }
+  return { status: r.status, headers: r.headers, cuerpo, texto };
+}
+
+interface EnlaceDemo {
+  email: string;
+  token: string;
+  enlaceLanding: string;
+  enlaceApp: string;
+  usado: boolean;
+}
+
+const ana = { sector: 1, legajo: '1234', email: 'ana.gomez@korvenia.org.ar' };
+
+async function sesion(legajo?: string): Promise<string> {
+  const r = await pedir('/__demo/sesion', { method: 'POST', body: legajo ? { legajo } : {} });
+  return (r.cuerpo as { accessToken: string }).accessToken;
+}
+
+beforeAll(async () => {
+  servidor = await iniciarServidorDemo({ puerto: 0, silencioso: true, urlApp: 'http://app.test/' });
+});
+
+afterAll(async () => {
+  await servidor.cerrar();
+});
+
+beforeEach(async () => {
+  await pedir('/__demo/reiniciar', { method: 'POST', body: {} });
+});
+
+describe('ingreso con enlace', () => {
+  it('pide el enlace, lo confirma una sola vez y la sesión da el perfil', async () => {
+    const pedido = await pedir('/auth/solicitudes', {
+      method: 'POST',
+      body: { ...ana, email: '  ANA.Gomez@korvenia.org.ar ' },
+    });
+    expect(pedido.status).toBe(201);
+
+    const enlaces = (await pedir('/__demo/enlaces.json')).cuerpo as EnlaceDemo[];
+    expect(enlaces).toHaveLength(1);
+    const [enlace] = enlaces;
+    if (!enlace) throw new Error('sin enlace');
+    expect(enlace.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(enlace.enlaceLanding).toBe(`http://app.test/login/?token=${enlace.token}`);
+    expect(enlace.enlaceApp).toBe(`http://app.test/#/auth/confirmar?token=${enlace.token}`);
+
+    const estado = (t: string) => pedir(`/auth/solicitudes/estado?token=${encodeURIComponent(t)}`);
+    expect((await estado(enlace.token)).cuerpo).toEqual({ estado: 'pendiente' });
+
+    const confirmado = await pedir('/auth/solicitudes/confirmar', {
+      method: 'POST',
+      body: { token: enlace.token },
+    });
+    expect(confirmado.status).toBe(200);
+    const { accessToken } = confirmado.cuerpo as { accessToken: string };
+
+    const perfil = await pedir('/auth/perfil', { token: accessToken });
+    expect(perfil.status).toBe(200);
+    expect(perfil.cuerpo).toMatchObject({ legajo: '1234', sectorId: 1, email: ana.email });
+
+    const otraVez = await pedir('/auth/solicitudes/confirmar', {
+      method: 'POST',
+      body: { token: enlace.token },
+    });
+    expect(otraVez.status).toBe(410);
+    expect((await estado(enlace.token)).cuerpo).toEqual({ estado: 'usado' });
+    expect((await estado('desconocido')).cuerpo).toEqual({ estado: 'inexistente' });
+  });
+
+  it.each([
+    ['legajo que no existe', { ...ana, legajo: '999999' }, 404],
+    ['legajo de otro sector', { ...ana, sector: 2 }, 404],
+    ['sector fuera de la tabla', { ...ana, sector: 7 }, 404],
+    ['sector que no es número', { ...ana, sector: '1' }, 400],
+  ])('rechaza un %s', async (_caso, body, status) => {
+    const r = await pedir('/auth/solicitudes', { method: 'POST', body });
+    expect(r.status).toBe(status);
+    expect(typeof (r.cuerpo as { message: unknown }).message).toBe('string');
+    expect((await pedir('/__demo/enlaces.json')).cuerpo).toEqual([]);
+  });
+
+  it('avisa con 409 cuando el email no coincide, mostrando el registrado a medias', async () => {
+    const r = await pedir('/auth/solicitudes', {
+      method: 'POST',
+      body: { ...ana, email: 'ana@otro.com' },
+    });
+    expect(r.status).toBe(409);
+    expect(r.cuerpo).toMatchObject({
+      codigo: 'EMAIL_NO_COINCIDE',
+      emailRegistradoParcial: 'an***@korvenia.org.ar',
+    });
+    expect(typeof (r.cuerpo as { message: unknown }).message).toBe('string');
+  });
+
+  it('acepta tokens con caracteres reservados tal cual y rechaza los vencidos', async () => {
+    const token = 'a+b/c=d%e&f#g';
+    const creado = await pedir('/__demo/enlaces', {
+      method: 'POST',
+      body: { legajo: '1234', token },
+    });
+    expect((creado.cuerpo as EnlaceDemo).enlaceApp).toBe(
+      'http://app.test/#/auth/confirmar?token=a%2Bb%2Fc%3Dd%25e%26f%23g',
+    );
+    const estado = await pedir(`/auth/solicitudes/estado?token=${encodeURIComponent(token)}`);
+    expect(estado.cuerpo).toEqual({ estado: 'pendiente' });
+    const ok = await pedir('/auth/solicitudes/confirmar', { method: 'POST', body: { token } });
+    expect(ok.status).toBe(200);
+
+    const vencido = await iniciarServidorDemo({ puerto: 0, silencioso: true, vigenciaEnlaceMs: 0 });
+    try {
+      await pedir(
+        '/__demo/enlaces',
+        { method: 'POST', body: { legajo: '1234', token: 'viejo' } },
+        vencido.url,
+      );
+      const r = await pedir(
+        '/auth/solicitudes/confirmar',
+        { method: 'POST', body: { token: 'viejo' } },
+        vencido.url,
+      );
+      expect(r.status).toBe(410);
+      expect((await pedir('/auth/solicitudes/estado?token=viejo', {}, vencido.url)).cuerpo).toEqual(
+        {
+          estado: 'expirado',
+        },
+      );
+    } finally {
+      await vencido.cerrar();
+    }
+  });
+});
+
+describe('sesión', () => {
+  it('responde 401 sin token, con un token inventado y con uno revocado', async () => {
+    const token = await sesion();
+    expect((await pedir('/carrusel/publico', { token })).status).toBe(200);
+    await pedir('/__demo/revocar', { method: 'POST', body: { token } });
+    for (const intento of [token, 'inventado', undefined]) {
+      const r = await pedir('/carrusel/publico', { token: intento });
+      expect(r.status).toBe(401);
+      expect(r.cuerpo).toEqual({ message: 'Sesión no válida' });
+    }
+    // Anonymous texts stay reachable.
+    expect((await pedir('/ayuda/publico')).status).toBe(200);
+  });
+});
+
+describe('contenido', () => {
+  it('pagina según page y pageSize', async () => {
+    const token = await sesion();
+    const r = await pedir('/novedades/publicas/listado?page=2&pageSize=5', { token });
+    expect(r.status).toBe(200);
+    const pagina = r.cuerpo as {
+      items: Array<{ id: string }>;
+      total: number;
+      page: number;
+      pageSize: number;
+    };
+    expect(pagina).toMatchObject({ total: 12, page: 2, pageSize: 5 });
+    expect(pagina.items.map((n) => n.id)).toEqual(['6', '7', '8', '9', '10']);
+    const fuera = await pedir('/novedades/publicas/listado?page=4&pageSize=5', { token });
+    expect((fuera.cuerpo as { items: unknown[] }).items).toEqual([]);
+    expect((await pedir('/novedades/publicas/listado?pageSize=0', { token })).status).toBe(400);
+  });
+
+  it.each([
+    ['/novedades/publicas/..%2Fx', 404],
+    ['/novedades/publicas/..%2F..%2Fpackage.json', 404],
+    ['/novedades/publicas/%E0%A4', 404],
+    ['/uploads/..%2Fsemilla.ts', 404],
+    ['/novedades/publicas/%33', 200],
+    ['/novedades/publicas/%2533', 404],
+  ])('decodifica el id de %s una sola vez', async (ruta, status) => {
+    const token = await sesion();
+    expect((await pedir(ruta, { token })).status).toBe(status);
+  });
+
+  it('todas las rutas de imágenes y archivos de la semilla existen', () => {
+    const semilla = crearSemilla();
+    const rutas = new Set<string>();
+    const recorrer = (valor: unknown) => {
+      if (typeof valor === 'string')
+        for (const m of valor.matchAll(/\/uploads\/[^"'\s<>]+/g)) rutas.add(m[0]);
+      else if (valor && typeof valor === 'object' && !(valor instanceof Map))
+        Object.values(valor).forEach(recorrer);
+    };
+    recorrer(semilla);
+    expect(rutas.size).toBeGreaterThan(100);
+    const faltan = [...rutas].filter((r) => !semilla.imagenes.has(r) && !semilla.archivos.has(r));
+    expect(faltan).toEqual([]);
+  });
+
+  it('sirve las imágenes como SVG con caché larga', async () => {
+    const r = await pedir('/uploads/novedades/3.svg');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/svg+xml');
+    expect(r.headers.get('cache-control')).toContain('max-age=');
+    expect(r.texto).toContain('<svg');
+  });
+
+  it('los cambios del afiliado son reales y el reinicio vuelve a la semilla', async () => {
+    const token = await sesion();
+    const bandeja = async () =>
+      (await pedir('/notificaciones/mias', { token })).cuerpo as Array<{
+        id: string;
+        leida: boolean;
+      }>;
+    const [primera, segunda] = await bandeja();
+    if (!primera || !segunda) throw new Error('bandeja vacía');
+    expect(primera.leida).toBe(false);
+    expect(
+      (await pedir(`/notificaciones/${primera.id}/leida`, { method: 'PATCH', token })).status,
+    ).toBe(200);
+    expect(
+      (await pedir(`/notificaciones/mias/${segunda.id}`, { method: 'DELETE', token })).status,
+    ).toBe(204);
+    const patch = await pedir('/auth/perfil', {
+      method: 'PATCH',
+      token,
+      body: { email: 'ana@nuevo.com.ar' },
+    });
+    expect(patch.status).toBe(200);
+
+    const despues = await bandeja();
+    expect(despues.find((n) => n.id === primera.id)?.leida).toBe(true);
+    expect(despues.some((n) => n.id === segunda.id)).toBe(false);
+    expect(((await pedir('/auth/perfil', { token })).cuerpo as { email: string }).email).toBe(
+      'ana@nuevo.com.ar',
+    );
+
+    await pedir('/__demo/reiniciar', { method: 'POST', body: {} });
+    const nuevo = await sesion();
+    const restaurada = (await pedir('/notificaciones/mias', { token: nuevo }))
+      .cuerpo as typeof despues;
+    expect(restaurada.find((n) => n.id === primera.id)?.leida).toBe(false);
+    expect(restaurada.some((n) => n.id === segunda.id)).toBe(true);
+    expect(
+      ((await pedir('/auth/perfil', { token: nuevo })).cuerpo as { email: string }).email,
+    ).toBe(ana.email);
+  });
+});
+
+describe('transporte', () => {
+  it('rechaza con 413 un cuerpo de más de 1 MiB y con 400 un JSON roto', async () => {
+    const grande = await pedir('/auth/solicitudes', {
+      method: 'POST',
+      body: JSON.stringify({ ...ana, relleno: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(grande.status).toBe(413);
+    expect(typeof (grande.cuerpo as { message: unknown }).message).toBe('string');
+    const roto = await pedir('/auth/solicitudes', { method: 'POST', body: '{"sector":' });
+    expect(roto.status).toBe(400);
+  });
+
+  it('responde el preflight de CORS reflejando el origen', async () => {
+    const r = await fetch(`${servidor.url}/auth/perfil`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
+    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    const get = await pedir('/', { headers: { Origin: 'http://localhost:5173' } });
+    expect(get.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('en modo portal cautivo contesta HTML en todas las rutas, también en la raíz', async () => {
+    expect((await pedir('/')).cuerpo).toEqual({ status: 'ok' });
+    await pedir('/__demo/ajustes', { method: 'POST', body: { portalCautivo: true } });
+    for (const ruta of ['/', '/auth/perfil']) {
+      const r = await pedir(ruta);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(r.cuerpo).toBeNull();
+    }
+    // Development addresses keep answering.
+    expect(
+      ((await pedir('/__demo/ajustes')).cuerpo as { portalCautivo: boolean }).portalCautivo,
+    ).toBe(true);
+  });
+
+  it('aplica las fallas simuladas y las registra', async () => {
+    await pedir('/__demo/ajustes', {
+      method: 'POST',
+      body: { fallas: { '/carrusel/publico': 503 } },
+    });
+    const token = await sesion();
+    const r = await pedir('/carrusel/publico?x=1', { token });
+    expect(r.status).toBe(503);
+    expect(typeof (r.cuerpo as { message: unknown }).message).toBe('string');
+    const registro = (await pedir('/__demo/registro')).cuerpo as Array<{
+      ruta: string;
+      autorizacion: string;
+    }>;
+    expect(registro.at(-1)).toMatchObject({
+      ruta: '/carrusel/publico?x=1',
+      autorizacion: `Bearer ${token}`,
+    });
+  });
+});

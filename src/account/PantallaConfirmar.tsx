@@ -1,0 +1,101 @@
+// Magic-link confirmation: exchanges the link's token for a session and lands on the home screen.
+import './ingreso.css';
+
+import { ArrowLeft, CircleAlert } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Link, useLocation, useNavigate } from 'react-router';
+
+import { leerParametro } from '../app/enlaceProfundo';
+import { ApiError } from '../data/apiError';
+import { pedirApi } from '../data/pedirApi';
+import logoKor from '../ui/marca/logo-kor.svg';
+import { BarraProgreso } from './barraProgreso';
+import { esperarResto, mensajeDeFallo } from './esperaMinima';
+import { useAuth } from './sesion';
+
+const FALLO_GENERICO = 'No se pudo confirmar el acceso.';
+const SIN_TOKEN = 'El enlace no incluye un token válido.';
+
+function tokenDeSesion(respuesta: unknown): string {
+  const accessToken =
+    typeof respuesta === 'object' && respuesta !== null
+      ? (respuesta as { accessToken?: unknown }).accessToken
+      : undefined;
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    throw new Error('La respuesta no trae accessToken');
+  }
+  return accessToken;
+}
+
+export function PantallaConfirmar() {
+  const { search } = useLocation();
+  const { login } = useAuth();
+  const navegar = useNavigate();
+  const idTexto = useId();
+  const [error, setError] = useState<string | null>(null);
+  // Once per link: a second set-up of the same screen must not confirm it again.
+  const confirmado = useRef<{ token: string | null } | null>(null);
+  const intento = useRef(0);
+  const montado = useRef(false);
+
+  const token = leerParametro(search, 'token');
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (confirmado.current && confirmado.current.token === token) return;
+    confirmado.current = { token };
+    const este = ++intento.current;
+    const vigente = () => montado.current && intento.current === este;
+    setError(null);
+
+    void (async () => {
+      const inicio = performance.now();
+      try {
+        if (!token) throw new ApiError(400, SIN_TOKEN, 'cliente');
+        const respuesta = await pedirApi<unknown>('/auth/solicitudes/confirmar', {
+          method: 'POST',
+          body: { token },
+        });
+        await login(tokenDeSesion(respuesta));
+      } catch (fallo) {
+        if (vigente()) setError(mensajeDeFallo(fallo, FALLO_GENERICO));
+        return;
+      }
+      await esperarResto(inicio);
+      if (vigente()) void navegar('/', { replace: true });
+    })();
+  }, [token, login, navegar]);
+
+  return (
+    <main className="ingreso">
+      <div className="ingreso__tarjeta">
+        <img className="ingreso__logo" src={logoKor} alt="KOR" width={135} height={44} />
+        {error === null ? (
+          <>
+            <h1 className="ingreso__titulo" id={idTexto}>
+              Confirmando tu acceso…
+            </h1>
+            <BarraProgreso etiquetadoPor={idTexto} />
+          </>
+        ) : (
+          <>
+            <p className="ingreso__error" role="alert">
+              <CircleAlert className="ingreso__error-icono" aria-hidden="true" size={20} />
+              <span>{error}</span>
+            </p>
+            <Link className="ingreso__boton ingreso__boton--secundario" to="/login" replace>
+              <ArrowLeft aria-hidden="true" size={20} />
+              Volver
+            </Link>
+          </>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,281 @@
+// Sign-in screen: sector, personnel number and e-mail ask the server to e-mail a magic link.
+import './ingreso.css';
+
+import { ChevronDown, CircleAlert, LoaderCircle, MailCheck } from 'lucide-react';
+import { type ChangeEvent, type FormEvent, useEffect, useId, useRef, useState } from 'react';
+
+import { ApiError } from '../data/apiError';
+import { pedirApi } from '../data/pedirApi';
+import logoKor from '../ui/marca/logo-kor.svg';
+import { esperarResto, mensajeDeFallo } from './esperaMinima';
+import { sectoresFormulario } from './sectores';
+
+const FALLO_GENERICO = 'No se pudo enviar la solicitud.';
+const CODIGO_DESAJUSTE = 'EMAIL_NO_COINCIDE';
+const LARGO_LEGAJO = 6;
+
+type Campo = 'legajo' | 'email';
+/** Per field: undefined while valid, else the platform's own prompt (possibly empty). */
+type Invalidos = Partial<Record<Campo, string>>;
+
+/** The partial address of an e-mail mismatch refusal ("" when none is given); null for any other failure. */
+function emailDeDesajuste(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status !== 409) return null;
+  const cuerpo = error.body;
+  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return null;
+  const { codigo, emailRegistradoParcial } = cuerpo as Record<string, unknown>;
+  if (codigo !== CODIGO_DESAJUSTE) return null;
+  return typeof emailRegistradoParcial === 'string' ? emailRegistradoParcial : '';
+}
+
+function promptDe(campo: HTMLInputElement): string | undefined {
+  return campo.validity.valid ? undefined : campo.validationMessage;
+}
+
+function LogoKor() {
+  return <img className="ingreso__logo" src={logoKor} alt="KOR" width={135} height={44} />;
+}
+
+export function PantallaIngreso() {
+  const id = useId();
+  const [sector, setSector] = useState(sectoresFormulario[0]?.id ?? 1);
+  const [legajo, setLegajo] = useState('');
+  const [email, setEmail] = useState('');
+  const [enviando, setEnviando] = useState(false);
+  const [enviado, setEnviado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [desajuste, setDesajuste] = useState<string | null>(null);
+  const [invalidos, setInvalidos] = useState<Invalidos>({});
+
+  const enCurso = useRef(false);
+  const refLegajo = useRef<HTMLInputElement>(null);
+  const refEmail = useRef<HTMLInputElement>(null);
+  const refBoton = useRef<HTMLButtonElement>(null);
+  const focoPendiente = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (enviando || !focoPendiente.current) return;
+    focoPendiente.current.focus();
+    focoPendiente.current = null;
+  }, [enviando]);
+
+  function alCambiar(campo: Campo, evento: ChangeEvent<HTMLInputElement>) {
+    const valor = evento.target.value;
+    if (campo === 'legajo') setLegajo(valor);
+    else {
+      setEmail(valor);
+      setDesajuste(null);
+    }
+    if (invalidos[campo] !== undefined) {
+      const prompt = promptDe(evento.target);
+      setInvalidos((previos) => ({ ...previos, [campo]: prompt }));
+    }
+  }
+
+  async function alEnviar(evento: FormEvent<HTMLFormElement>) {
+    evento.preventDefault();
+    if (enCurso.current) return;
+    const campos = { legajo: refLegajo.current, email: refEmail.current };
+    const nuevos: Invalidos = {};
+    for (const campo of ['legajo', 'email'] as const) {
+      const control = campos[campo];
+      if (control) nuevos[campo] = promptDe(control);
+    }
+    setInvalidos(nuevos);
+    const primero = (['legajo', 'email'] as const).find((campo) => nuevos[campo] !== undefined);
+    if (primero) {
+      campos[primero]?.focus();
+      return;
+    }
+
+    enCurso.current = true;
+    setDesajuste(null);
+    setError(null);
+    setEnviando(true);
+    const inicio = performance.now();
+    try {
+      await pedirApi('/auth/solicitudes', { method: 'POST', body: { sector, legajo, email } });
+      await esperarResto(inicio);
+      setDesajuste(null);
+      setEnviado(true);
+    } catch (fallo) {
+      const parcial = emailDeDesajuste(fallo);
+      if (parcial !== null) {
+        setDesajuste(parcial);
+        focoPendiente.current = refEmail.current;
+      } else {
+        setError(mensajeDeFallo(fallo, FALLO_GENERICO));
+        focoPendiente.current = refBoton.current;
+      }
+    } finally {
+      enCurso.current = false;
+      setEnviando(false);
+    }
+  }
+
+  if (enviado) return <VistaEnviado email={email} />;
+
+  const ids = {
+    titulo: `${id}-titulo`,
+    sector: `${id}-sector`,
+    legajo: `${id}-legajo`,
+    email: `${id}-email`,
+    promptLegajo: `${id}-legajo-aviso`,
+    promptEmail: `${id}-email-aviso`,
+    desajuste: `${id}-desajuste`,
+  };
+  const describeEmail =
+    [invalidos.email ? ids.promptEmail : null, desajuste !== null ? ids.desajuste : null]
+      .filter(Boolean)
+      .join(' ') || undefined;
+
+  return (
+    <main className="ingreso">
+      <div className="ingreso__tarjeta">
+        <LogoKor />
+        <h1 className="ingreso__titulo" id={ids.titulo}>
+          Ingresá con tu legajo
+        </h1>
+        <form
+          className="ingreso__formulario"
+          aria-labelledby={ids.titulo}
+          noValidate
+          onSubmit={(evento) => void alEnviar(evento)}
+        >
+          <div className="ingreso__campo">
+            <label className="ingreso__etiqueta" htmlFor={ids.sector}>
+              Sector
+            </label>
+            <div className="ingreso__selector">
+              <select
+                id={ids.sector}
+                name="sector"
+                className="ingreso__control ingreso__control--selector"
+                value={sector}
+                onChange={(evento) => setSector(Number(evento.target.value))}
+              >
+                {sectoresFormulario.map((opcion) => (
+                  <option key={opcion.id} value={opcion.id}>
+                    {opcion.nombre}
+                  </option>
+                ))}
+              </select>
+              <ChevronDown className="ingreso__flecha" aria-hidden="true" size={20} />
+            </div>
+          </div>
+
+          <div className="ingreso__campo">
+            <label className="ingreso__etiqueta" htmlFor={ids.legajo}>
+              Legajo
+            </label>
+            <input
+              ref={refLegajo}
+              id={ids.legajo}
+              name="legajo"
+              className="ingreso__control"
+              type="text"
+              inputMode="numeric"
+              maxLength={LARGO_LEGAJO}
+              required
+              autoCorrect="off"
+              spellCheck={false}
+              value={legajo}
+              aria-invalid={invalidos.legajo !== undefined || undefined}
+              aria-describedby={invalidos.legajo ? ids.promptLegajo : undefined}
+              onChange={(evento) => alCambiar('legajo', evento)}
+            />
+            {invalidos.legajo ? (
+              <p className="ingreso__prompt" id={ids.promptLegajo}>
+                {invalidos.legajo}
+              </p>
+            ) : null}
+          </div>
+
+          <div className="ingreso__campo">
+            <label className="ingreso__etiqueta" htmlFor={ids.email}>
+              Email
+            </label>
+            <input
+              ref={refEmail}
+              id={ids.email}
+              name="email"
+              className="ingreso__control"
+              type="email"
+              inputMode="email"
+              required
+              autoComplete="email"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              value={email}
+              aria-invalid={invalidos.email !== undefined || desajuste !== null || undefined}
+              aria-describedby={describeEmail}
+              onChange={(evento) => alCambiar('email', evento)}
+            />
+            {invalidos.email ? (
+              <p className="ingreso__prompt" id={ids.promptEmail}>
+                {invalidos.email}
+              </p>
+            ) : null}
+          </div>
+
+          {error !== null ? (
+            <p className="ingreso__error" role="alert">
+              <CircleAlert className="ingreso__error-icono" aria-hidden="true" size={20} />
+              <span>{error}</span>
+            </p>
+          ) : null}
+
+          {desajuste !== null ? (
+            <div className="ingreso__desajuste" id={ids.desajuste} role="alert">
+              <p>
+                El email que ingresaste no coincide con el de tu cuenta
+                {desajuste !== '' ? ` (${desajuste})` : ''}.
+              </p>
+              <p>Corregí el email de arriba o escribí a KOR.</p>
+            </div>
+          ) : null}
+
+          <button
+            ref={refBoton}
+            className="ingreso__boton"
+            type="submit"
+            disabled={enviando}
+            aria-busy={enviando || undefined}
+          >
+            {enviando ? (
+              <LoaderCircle className="ingreso__giro" aria-hidden="true" size={20} />
+            ) : null}
+            {enviando ? 'Enviando…' : 'Ingresar'}
+          </button>
+        </form>
+      </div>
+    </main>
+  );
+}
+
+function VistaEnviado({ email }: { email: string }) {
+  const titulo = useRef<HTMLHeadingElement>(null);
+
+  useEffect(() => {
+    titulo.current?.focus();
+  }, []);
+
+  return (
+    <main className="ingreso">
+      <div className="ingreso__tarjeta">
+        <LogoKor />
+        <span className="ingreso__insignia" aria-hidden="true">
+          <MailCheck size={32} />
+        </span>
+        <h1 ref={titulo} className="ingreso__titulo" tabIndex={-1}>
+          Revisá tu email
+        </h1>
+        <p className="ingreso__texto">
+          Te enviamos un enlace a <strong className="ingreso__destacado">{email}</strong> para
+          ingresar. Abrilo para continuar.
+        </p>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,151 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { cacheConsultas, escribirDatos, leerDatos } from '../data/cacheConsultas';
+import { clavesConsulta } from '../data/claves';
+import { fijarEnLinea } from '../data/enLinea';
+import { pedirApi } from '../data/pedirApi';
+import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
+import { api, servidor, usarServidor } from '../test/servidor';
+import { formatearNombre, primerNombre } from './formatearNombre';
+import { useAuth } from './sesion';
+import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
+
+usarServidor();
+
+function usarSesion() {
+  return renderHook(() => useAuth(), { wrapper: ({ children }) => conProveedores(children) });
+}
+
+describe('formatearNombre', () => {
+  it.each([
+    ['PÉREZ GARCÍA ,JUAN', 'Pérez García, Juan'],
+    ["o'brien", "O'Brien"],
+    ['maría-josé', 'María-José'],
+    ['GÓMEZ,ANA  MARÍA', 'Gómez, Ana  María'],
+    ['  lópez  ,  eva ', 'López, Eva'],
+    ['', ''],
+  ])('%s → %s', (entrada, salida) => {
+    expect(formatearNombre(entrada)).toBe(salida);
+  });
+
+  it('takes the first given name', () => {
+    expect(primerNombre('GÓMEZ, ANA MARÍA')).toBe('Ana');
+    expect(primerNombre(null)).toBe('');
+  });
+});
+
+describe('session', () => {
+  let falso: ReturnType<typeof prepararPrueba>;
+  beforeEach(() => {
+    falso = prepararPrueba();
+  });
+  afterEach(() => {
+    fijarEnLinea(true);
+  });
+
+  it('fails outside AuthProvider with its message', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow(
+      'useAuth debe usarse dentro de un AuthProvider',
+    );
+  });
+
+  it('is loading only during the first attempt of the first load', async () => {
+    let responder!: () => void;
+    servidor.use(
+      http.get(api('/auth/perfil'), async () => {
+        await new Promise<void>((r) => (responder = r));
+        return HttpResponse.json({ message: 'caído' }, { status: 500 });
+      }),
+    );
+    fijarTokenActual('t1');
+    const { result } = usarSesion();
+    expect(result.current.cargando).toBe(true);
+    await waitFor(() => expect(responder).toBeTypeOf('function'));
+    responder();
+    await waitFor(() => expect(result.current.cargando).toBe(false));
+    expect(result.current.usuario).toBeNull();
+  });
+
+  it.each([
+    ['a cached profile', () => escribirDatos(clavesConsulta.perfil, perfil())],
+    ['no network', () => fijarEnLinea(false)],
+  ])('is not loading with %s', (_caso, preparar) => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+    preparar();
+    fijarTokenActual('t1');
+    const { result } = usarSesion();
+    expect(result.current.cargando).toBe(false);
+  });
+
+  it('login stores the token after the profile arrives and fills the cache', async () => {
+    servidor.use(
+      http.get(api('/auth/perfil'), () =>
+        HttpResponse.json(perfil({ apellidoNombre: 'RÍOS, LUIS' })),
+      ),
+    );
+    const { result } = usarSesion();
+    await result.current.login('nuevo');
+    await waitFor(() => expect(result.current.token).toBe('nuevo'));
+    expect(result.current.usuario?.apellidoNombre).toBe('RÍOS, LUIS');
+    expect(result.current.cargando).toBe(false);
+    expect(falso.controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('nuevo');
+  });
+
+  it('login with a refused token stores nothing and stays signed out', async () => {
+    servidor.use(
+      http.get(api('/auth/perfil'), () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+    );
+    const { result } = usarSesion();
+    await expect(result.current.login('malo')).rejects.toMatchObject({ status: 500 });
+    expect(result.current.token).toBeNull();
+    expect(falso.controles.almacenSeguro.has(CLAVE_TOKEN)).toBe(false);
+  });
+
+  it('login with a storage that refuses the write fails and signs nobody in', async () => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+    falso.controles.fallar('almacenSeguro', 'escribir', new Error('lleno'));
+    const { result } = usarSesion();
+    await expect(result.current.login('t')).rejects.toThrow('lleno');
+    expect(tokenActual()).toBeNull();
+  });
+
+  it('a second member signing in never sees the first one’s data', async () => {
+    servidor.use(
+      http.get(api('/auth/perfil'), () => HttpResponse.json(perfil({ apellidoNombre: 'B' }))),
+    );
+    fijarTokenActual('primero');
+    escribirDatos(clavesConsulta.notificaciones, [{ id: '1', titulo: 'De A' }]);
+    const { result } = usarSesion();
+    await result.current.login('segundo');
+    expect(leerDatos(clavesConsulta.notificaciones)).toBeUndefined();
+    expect(leerDatos<{ apellidoNombre: string }>(clavesConsulta.perfil)?.apellidoNombre).toBe('B');
+  });
+
+  it('a 401 to the current token signs out and empties the cache; a late 401 of an old token does not', async () => {
+    servidor.use(
+      http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())),
+      http.get(api('/privado'), () => HttpResponse.json({ message: 'vencido' }, { status: 401 })),
+    );
+    fijarTokenActual('actual');
+    const { result } = usarSesion();
+    await waitFor(() => expect(result.current.usuario).not.toBeNull());
+    await expect(pedirApi('/privado', { token: 'viejo' })).rejects.toMatchObject({
+      categoria: 'no-autorizado',
+    });
+    expect(result.current.token).toBe('actual');
+    await expect(pedirApi('/privado', { token: 'actual' })).rejects.toMatchObject({
+      categoria: 'no-autorizado',
+    });
+    await waitFor(() => expect(result.current.token).toBeNull());
+    expect(
+      cacheConsultas
+        .getQueryCache()
+        .getAll()
+        .every((q) => q.state.data === undefined),
+    ).toBe(true);
+    expect(falso.controles.almacenSeguro.has(CLAVE_TOKEN)).toBe(false);
+  });
+});

@@ -1,0 +1,2 @@
+// The moment the main module started, taken once.
+export const momentoInicio = Date.now();

@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { fijarEnLinea } from '../data/enLinea';
+import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
+import {
+  cargarConLimite,
+  MENSAJE_CARGA_SIN_RED,
+  pantallaDiferida,
+  patronDeRuta,
+  reiniciarPrecargas,
+  rutaDeEnlace,
+} from './precargaRutas';
+import { registroPantallas } from './registroPantallas';
+
+describe('screen registry', () => {
+  it('holds the 30 member patterns in the table order', () => {
+    expect(registroPantallas).toHaveLength(30);
+    const patrones = registroPantallas.map(([p]) => p);
+    expect(patrones.indexOf('/radio/programas/lista')).toBeLessThan(
+      patrones.indexOf('/radio/programas/:id'),
+    );
+    expect(patrones).not.toContain('/');
+  });
+
+  it('stops startup for an unregistered pattern', () => {
+    expect(() => pantallaDiferida('/nada')).toThrow(
+      'precargaRutas: no hay import registrado para "/nada"',
+    );
+  });
+
+  it.each([
+    ['#/radio/programas/lista?programaId=3', '/radio/programas/lista'],
+    ['#/radio/programas/9', '/radio/programas/:id'],
+    ['/beneficios/', '/beneficios'],
+    ['https://x/#/novedades/4?a=1', '/novedades/:id'],
+    ['#/', null],
+    ['#/desconocida', null],
+  ])('a touch on %s preloads %s', (href, patron) => {
+    const ruta = rutaDeEnlace(href);
+    expect(ruta === null ? null : patronDeRuta(ruta)).toBe(patron);
+  });
+
+  it('an empty address preloads nothing', () => {
+    expect(rutaDeEnlace('')).toBeNull();
+    expect(rutaDeEnlace(null)).toBeNull();
+  });
+});
+
+describe('deferred screens offline', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reiniciarPrecargas();
+  });
+  afterEach(() => {
+    fijarEnLinea(true);
+    vi.useRealTimers();
+  });
+
+  it('fails after 2000 ms offline unless the code arrives sooner', async () => {
+    fijarEnLinea(false);
+    const nunca = () => new Promise<never>(() => undefined);
+    const lenta = cargarConLimite(nunca);
+    const rechazo = expect(lenta).rejects.toThrow(MENSAJE_CARGA_SIN_RED);
+    await vi.advanceTimersByTimeAsync(2000);
+    await rechazo;
+
+    const Pantalla = () => null;
+    const rapida = cargarConLimite(() => new Promise((r) => setTimeout(() => r(Pantalla), 1500)));
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(rapida).resolves.toBe(Pantalla);
+  });
+
+  it('waits as long as it takes while online', async () => {
+    const Pantalla = () => null;
+    const carga = cargarConLimite(() => new Promise((r) => setTimeout(() => r(Pantalla), 9000)));
+    await vi.advanceTimersByTimeAsync(9000);
+    await expect(carga).resolves.toBe(Pantalla);
+  });
+
+  it('shows the offline panel in the boundary when the load times out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fijarEnLinea(false);
+    const Diferida = pantallaDiferida('/beneficios', [
+      ['/beneficios', () => new Promise<never>(() => undefined)],
+    ]);
+    render(
+      <LimiteErrorPantalla>
+        <Suspense fallback={null}>
+          <Diferida />
+        </Suspense>
+      </LimiteErrorPantalla>,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    vi.useRealTimers();
+    expect(await screen.findByText('Sin conexión')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Reintentar/ })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,105 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { fijarTokenActual } from '../account/tokenSesion';
+import { almacenLocal } from '../data/almacenLocal';
+import { escribirDatos } from '../data/cacheConsultas';
+import { clavesConsulta } from '../data/claves';
+import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
+import { api, servidor, usarServidor } from '../test/servidor';
+import { momentoInicio } from './inicio';
+import { CLAVE_RUTA_AL_VOLVER } from './rutaAlVolver';
+import { crearRutas } from './rutasApp';
+import { reiniciarTareas } from './tareas';
+
+usarServidor();
+
+function montar(inicial: string) {
+  const router = createMemoryRouter(crearRutas(), { initialEntries: [inicial] });
+  render(conProveedores(<RouterProvider router={router} />));
+  return router;
+}
+
+const ruta = (router: ReturnType<typeof montar>) =>
+  router.state.location.pathname + router.state.location.search;
+
+describe('route table and startup tasks', () => {
+  let falso: ReturnType<typeof prepararPrueba>;
+  beforeEach(() => {
+    falso = prepararPrueba();
+    reiniciarTareas();
+    servidor.use(
+      http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())),
+      http.get(api('/*'), () => HttpResponse.json({ items: [] })),
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function comoAfiliado() {
+    fijarTokenActual('t1');
+    escribirDatos(clavesConsulta.perfil, perfil());
+  }
+
+  it.each([
+    ['visitor', '/beneficios', false, '/login'],
+    ['visitor', '/', false, '/login'],
+    ['visitor', '/cualquier/cosa', false, '/login'],
+    ['member', '/login', true, '/'],
+    ['member', '/cualquier/cosa', true, '/'],
+    ['member', '/beneficios', true, '/beneficios'],
+  ])('a %s opening %s lands on %s', async (_quien, inicial, afiliado, destino) => {
+    if (afiliado) comoAfiliado();
+    const router = montar(inicial);
+    await waitFor(() => expect(router.state.location.pathname).toBe(destino));
+  });
+
+  it('keeps the confirmation screen open to both', async () => {
+    servidor.use(http.post(api('/auth/solicitudes/confirmar'), () => new Promise(() => undefined)));
+    const visitante = montar('/auth/confirmar?token=x');
+    await waitFor(() => expect(visitante.state.location.pathname).toBe('/auth/confirmar'));
+  });
+
+  it('shows nothing from either guard during the first load of the session', () => {
+    servidor.use(http.get(api('/auth/perfil'), () => new Promise(() => undefined)));
+    fijarTokenActual('t1');
+    const router = montar('/beneficios');
+    expect(document.body.textContent).toBe('');
+    expect(router.state.location.pathname).toBe('/beneficios');
+  });
+
+  it('follows a valid return route, replacing the entry', async () => {
+    comoAfiliado();
+    almacenLocal.escribir(
+      CLAVE_RUTA_AL_VOLVER,
+      JSON.stringify({ ruta: '/configuracion', ts: Date.now() }),
+    );
+    const router = montar('/');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/configuracion'));
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(almacenLocal.leer(CLAVE_RUTA_AL_VOLVER)).toBeNull();
+  });
+
+  it('opens the confirmation for a link that opened the app, with the token encoded once', async () => {
+    const router = montar('/login');
+    await waitFor(() => expect(falso.controles.oyentes('abrirUrl')).toBe(1));
+    act(() => falso.controles.abrirUrl('korapp://app#/auth/confirmar?token=a%2Bb%26c'));
+    await waitFor(() => expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c'));
+    act(() => falso.controles.abrirUrl('korapp://app?otro=1'));
+    expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c');
+  });
+
+  it('signals app-ready no sooner than 2000 ms after start, even with the session known at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(momentoInicio + 300);
+    montar('/login');
+    const listos = () => falso.controles.llamadasA('appReady', 'notificarListo').length;
+    await act(() => vi.advanceTimersByTimeAsync(1699));
+    expect(listos()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(listos()).toBe(1);
+  });
+});

@@ -1,0 +1,75 @@
+// The route table: guards, the layout and every screen, built once at startup.
+import { Suspense } from 'react';
+import { Navigate, Outlet, type RouteObject } from 'react-router';
+
+import { PantallaConfirmar } from '../account/PantallaConfirmar';
+import { PantallaIngreso } from '../account/PantallaIngreso';
+import { DisenoPrincipal } from '../layout/DisenoPrincipal';
+import { InicioPage } from '../sections/inicio/InicioPage';
+import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
+import { SoloAfiliado, SoloVisitante } from './guardias';
+import { pantallaDiferida } from './precargaRutas';
+import { registroPantallas } from './registroPantallas';
+import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver } from './tareas';
+
+function Raiz() {
+  return (
+    <>
+      <TareaAppLista />
+      <TareaRutaAlVolver />
+      <TareaEnlaceProfundo />
+      <Outlet />
+    </>
+  );
+}
+
+function rutasDiferidas(): RouteObject[] {
+  return registroPantallas.map(([patron]) => {
+    const Pantalla = pantallaDiferida(patron);
+    return {
+      path: patron,
+      element: (
+        <LimiteErrorPantalla>
+          <Suspense fallback={null}>
+            <Pantalla />
+          </Suspense>
+        </LimiteErrorPantalla>
+      ),
+    };
+  });
+}
+
+export function crearRutas(): RouteObject[] {
+  return [
+    {
+      element: <Raiz />,
+      children: [
+        {
+          element: <SoloVisitante />,
+          children: [{ path: '/login', element: <PantallaIngreso /> }],
+        },
+        { path: '/auth/confirmar', element: <PantallaConfirmar /> },
+        {
+          element: <SoloAfiliado />,
+          children: [
+            {
+              element: <DisenoPrincipal />,
+              children: [
+                {
+                  path: '/',
+                  element: (
+                    <LimiteErrorPantalla>
+                      <InicioPage />
+                    </LimiteErrorPantalla>
+                  ),
+                },
+                ...rutasDiferidas(),
+              ],
+            },
+          ],
+        },
+        { path: '*', element: <Navigate to="/" replace /> },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,139 @@
+import { dehydrate } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { almacenIdb } from './almacenIdb';
+import { crearCacheConsultas } from './cacheConsultas';
+import {
+  CLAVE_INSTANTANEA,
+  debePersistirse,
+  depurarInstantanea,
+  iniciarInstantanea,
+  olvidarInstantanea,
+  VERSION_INSTANTANEA,
+} from './instantanea';
+
+function instantaneaDe(
+  datos: Record<string, unknown>,
+  extra: Partial<{ buster: string; timestamp: number }> = {},
+) {
+  const origen = crearCacheConsultas();
+  for (const [clave, valor] of Object.entries(datos)) origen.setQueryData([clave], valor);
+  return {
+    buster: VERSION_INSTANTANEA,
+    timestamp: Date.now(),
+    clientState: dehydrate(origen),
+    ...extra,
+  };
+}
+
+describe('cache snapshot', () => {
+  beforeEach(async () => {
+    await almacenIdb.borrar(CLAVE_INSTANTANEA);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await olvidarInstantanea();
+  });
+
+  it.each([
+    ['same version, fresh', {}, 'Pérez, Ana'],
+    ['another version', { buster: '1.0.0579-1' }, undefined],
+    ['older than three days', { timestamp: Date.now() - 259_200_001 }, undefined],
+  ])('restores a snapshot of %s only when valid', async (_caso, extra, esperado) => {
+    await almacenIdb.escribir(
+      CLAVE_INSTANTANEA,
+      instantaneaDe({ perfil: { apellidoNombre: 'Pérez, Ana' } }, extra),
+    );
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, true, () => true);
+    fin();
+    expect(cliente.getQueryData<{ apellidoNombre: string }>(['perfil'])?.apellidoNombre).toBe(
+      esperado,
+    );
+    if (esperado === undefined) expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
+  });
+
+  it.each([
+    ['texto'],
+    [42],
+    [null],
+    [{ buster: VERSION_INSTANTANEA, timestamp: Date.now(), clientState: { queries: 'x' } }],
+  ])('discards a malformed snapshot %j without failing', async (valor) => {
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, true, () => true);
+    fin();
+    expect(cliente.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('drops entries of the wrong shape and keeps the good ones', () => {
+    const buena = instantaneaDe({ perfil: { x: 1 } });
+    const mala = {
+      ...buena,
+      clientState: {
+        ...buena.clientState,
+        queries: [...buena.clientState.queries, { queryKey: 'x' }, null],
+      },
+    };
+    expect(depurarInstantanea(mala)?.clientState.queries).toHaveLength(1);
+  });
+
+  it('does not restore without a stored token, and deletes what was there', async () => {
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, instantaneaDe({ perfil: { x: 1 } }));
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, false, () => false);
+    fin();
+    expect(cliente.getQueryData(['perfil'])).toBeUndefined();
+    expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
+  });
+
+  it('persists only successful entries outside the transient roots', () => {
+    const cliente = crearCacheConsultas();
+    cliente.setQueryData(['perfil'], { x: 1 });
+    cliente.setQueryData(['salud'], { status: 'ok' });
+    cliente.setQueryData(['solicitud-estado', 'abc'], { estado: 'pendiente' });
+    const consultas = cliente.getQueryCache().getAll();
+    expect(consultas.filter(debePersistirse).map((q) => q.queryKey[0])).toEqual(['perfil']);
+  });
+
+  it('writes at most once per second, the last state winning, and never after logout', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const escribir = vi.spyOn(almacenIdb, 'escribir');
+    const cliente = crearCacheConsultas();
+    let sesion = true;
+    const fin = await iniciarInstantanea(cliente, true, () => sesion);
+    cliente.setQueryData(['perfil'], { n: 1 });
+    cliente.setQueryData(['perfil'], { n: 2 });
+    cliente.setQueryData(['novedades-home'], []);
+    expect(escribir).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(escribir).toHaveBeenCalledTimes(1);
+    const guardado = escribir.mock.calls[0]?.[1] as ReturnType<typeof instantaneaDe>;
+    expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 2 }, []]);
+
+    cliente.setQueryData(['perfil'], { n: 3 });
+    sesion = false;
+    await olvidarInstantanea();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(escribir).toHaveBeenCalledTimes(1);
+    fin();
+  });
+
+  it('throws away a restore that ends after a logout', async () => {
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, instantaneaDe({ perfil: { x: 1 } }));
+    let soltar!: () => void;
+    const espera = new Promise<void>((r) => (soltar = r));
+    const leerOriginal = almacenIdb.leer.bind(almacenIdb);
+    vi.spyOn(almacenIdb, 'leer').mockImplementation(async (clave) => {
+      const valor = await leerOriginal(clave);
+      await espera;
+      return valor;
+    });
+    const cliente = crearCacheConsultas();
+    const restaurando = iniciarInstantanea(cliente, true, () => true);
+    await olvidarInstantanea();
+    soltar();
+    (await restaurando)();
+    expect(cliente.getQueryData(['perfil'])).toBeUndefined();
+  });
+});

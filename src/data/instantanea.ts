@@ -1,0 +1,181 @@
+// The cache snapshot on the device, so content shows at the next start without network.
+//
+// Policy:
+// - Stored in almacenIdb under `kor-rq-cache`, tagged with the version `1.0.0580-1`; a snapshot
+//   of any other tag, older than the cache's keep time (three days), or of the wrong shape is
+//   deleted instead of restored.
+// - Only entries that hold data from a success are written; entries in error, those without data
+//   and those under the roots `solicitud-estado` and `salud` are left out. Mutations never are.
+// - Writes follow cache changes at most once per second (the last state wins) and only while a
+//   member is signed in; logout deletes the snapshot and drops a pending write.
+// - It is restored at start only while a token is stored. The read is local and bounded, so no
+//   screen waits on the network for it; a read that ends after a logout is thrown away.
+import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
+import {
+  type PersistedClient,
+  type Persister,
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
+
+import { almacenIdb } from './almacenIdb';
+import { TIEMPO_RETENCION_MS } from './cacheConsultas';
+import { raicesNoPersistidas } from './claves';
+
+export const CLAVE_INSTANTANEA = 'kor-rq-cache';
+export const VERSION_INSTANTANEA = '1.0.0580-1';
+export const INTERVALO_ESCRITURA_MS = 1000;
+/** Longest the start waits for the local read before showing the app. */
+export const LIMITE_LECTURA_MS = 1500;
+
+export async function guardarInstantanea(valor: PersistedClient): Promise<void> {
+  try {
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
+  } catch {
+    // A full or blocked database only costs the next start its offline content.
+  }
+}
+
+export async function leerInstantanea(): Promise<unknown> {
+  try {
+    return await almacenIdb.leer<unknown>(CLAVE_INSTANTANEA);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function borrarInstantanea(): Promise<void> {
+  try {
+    await almacenIdb.borrar(CLAVE_INSTANTANEA);
+  } catch {
+    // Nothing else to do.
+  }
+}
+
+function esObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function entradaValida(q: unknown): boolean {
+  if (!esObjeto(q) || !Array.isArray(q.queryKey) || typeof q.queryHash !== 'string') return false;
+  const estado = q.state;
+  return (
+    esObjeto(estado) &&
+    estado.status === 'success' &&
+    typeof estado.dataUpdatedAt === 'number' &&
+    'data' in estado
+  );
+}
+
+/** Gives a snapshot fit to hydrate, or nothing when the stored value has the wrong shape. */
+export function depurarInstantanea(valor: unknown): PersistedClient | undefined {
+  if (!esObjeto(valor) || typeof valor.buster !== 'string' || typeof valor.timestamp !== 'number') {
+    return undefined;
+  }
+  const estado = valor.clientState;
+  if (!esObjeto(estado) || !Array.isArray(estado.queries)) return undefined;
+  const queries = estado.queries.filter(entradaValida) as DehydratedState['queries'];
+  return {
+    buster: valor.buster,
+    timestamp: valor.timestamp,
+    clientState: { mutations: [], queries },
+  };
+}
+
+export function debePersistirse(query: Query): boolean {
+  const raiz = query.queryKey[0];
+  return (
+    query.state.status === 'success' &&
+    query.state.data !== undefined &&
+    !(typeof raiz === 'string' && (raicesNoPersistidas as readonly string[]).includes(raiz))
+  );
+}
+
+let generacion = 0;
+let pendiente: ReturnType<typeof setTimeout> | null = null;
+let ultimo: PersistedClient | null = null;
+let haySesion: () => boolean = () => false;
+
+function escribirPendiente(): void {
+  pendiente = null;
+  const valor = ultimo;
+  ultimo = null;
+  if (valor && haySesion()) void guardarInstantanea(valor);
+}
+
+const persistidor: Persister = {
+  persistClient(valor) {
+    if (!haySesion()) return;
+    ultimo = valor;
+    pendiente ??= setTimeout(escribirPendiente, INTERVALO_ESCRITURA_MS);
+  },
+  async restoreClient() {
+    const inicio = generacion;
+    const crudo = await leerInstantanea();
+    if (inicio !== generacion) return undefined;
+    if (crudo === undefined) return undefined;
+    const depurado = depurarInstantanea(crudo);
+    if (!depurado) await borrarInstantanea();
+    return depurado;
+  },
+  removeClient: borrarInstantanea,
+};
+
+/** Forgets the snapshot (logout): a pending write is dropped and an unfinished restore ignored. */
+export function olvidarInstantanea(): Promise<void> {
+  generacion += 1;
+  if (pendiente) clearTimeout(pendiente);
+  pendiente = null;
+  ultimo = null;
+  return borrarInstantanea();
+}
+
+function conLimite(promesa: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolver) => {
+    const t = setTimeout(resolver, ms);
+    promesa.then(
+      () => {
+        clearTimeout(t);
+        resolver();
+      },
+      () => {
+        clearTimeout(t);
+        resolver();
+      },
+    );
+  });
+}
+
+/**
+ * Restores the snapshot (only with a stored token) and then keeps it written.
+ * `sesionActiva` tells at each write whether a member is still signed in.
+ */
+export async function iniciarInstantanea(
+  cliente: QueryClient,
+  hayToken: boolean,
+  sesionActiva: () => boolean,
+): Promise<() => void> {
+  haySesion = sesionActiva;
+  if (hayToken) {
+    await conLimite(
+      persistQueryClientRestore({
+        queryClient: cliente,
+        persister: persistidor,
+        maxAge: TIEMPO_RETENCION_MS,
+        buster: VERSION_INSTANTANEA,
+      }),
+      LIMITE_LECTURA_MS,
+    );
+  } else {
+    await borrarInstantanea();
+  }
+  return persistQueryClientSubscribe({
+    queryClient: cliente,
+    persister: persistidor,
+    buster: VERSION_INSTANTANEA,
+    dehydrateOptions: {
+      shouldDehydrateQuery: debePersistirse,
+      shouldDehydrateMutation: () => false,
+    },
+  });
+}

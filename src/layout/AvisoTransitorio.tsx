@@ -1,0 +1,49 @@
+// The transient notice: a dark pill above the bottom bar (`info`) or a red banner under the header (`alerta`).
+import './AvisoTransitorio.css';
+
+import { TriangleExclamationPoint } from 'lucide-react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { type Aviso, avisoActual, suscribirAvisos } from './avisos';
+
+/** Matches the leave animation of the CSS. */
+export const DURACION_SALIDA_AVISO_MS = 200;
+
+export function AvisoTransitorio() {
+  const actual = useSyncExternalStore(suscribirAvisos, avisoActual, avisoActual);
+  const [anterior, setAnterior] = useState<Aviso | null>(actual);
+  const [saliente, setSaliente] = useState<Aviso | null>(null);
+  if (actual !== anterior) {
+    setAnterior(actual);
+    setSaliente(actual ? null : anterior);
+  }
+
+  useEffect(() => {
+    if (!saliente) return undefined;
+    const temporizador = setTimeout(() => setSaliente(null), DURACION_SALIDA_AVISO_MS);
+    return () => clearTimeout(temporizador);
+  }, [saliente]);
+
+  const mostrado = actual ?? saliente;
+  const clase = (variante: string) => `aviso aviso--${variante}${actual ? '' : ' aviso--sale'}`;
+
+  return (
+    <div className="avisos">
+      <div role="status" className="avisos__zona avisos__zona--info">
+        {mostrado?.variante === 'info' ? (
+          <p key={mostrado.id} className={clase('info')}>
+            {mostrado.texto}
+          </p>
+        ) : null}
+      </div>
+      <div role="alert" className="avisos__zona avisos__zona--alerta">
+        {mostrado?.variante === 'alerta' ? (
+          <p key={mostrado.id} className={clase('alerta')}>
+            <TriangleExclamationPoint aria-hidden="true" className="aviso__icono" />
+            <span>{mostrado.texto}</span>
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+// The side menu: profile head, entries, "Volver" and sign-out, sliding over everything.
+import './MenuLateral.css';
+
+import {
+  ArrowLeft,
+  ChevronRight,
+  IdCard,
+  LifeBuoy,
+  LogOut,
+  type LucideIcon,
+  Mail,
+  UserRound,
+} from 'lucide-react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Link, useNavigate } from 'react-router';
+
+import { formatearNombre } from '../account/formatearNombre';
+import { useAuth } from '../account/sesion';
+import { baseApi } from '../app/ajustes';
+import { registroCierre } from '../navigation/registroCierre';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
+
+export const entradasMenu: ReadonlyArray<{ etiqueta: string; destino: string; Icono: LucideIcon }> =
+  [
+    { etiqueta: 'Credencial', destino: '/credencial', Icono: IdCard },
+    { etiqueta: 'Contacto', destino: '/contacto', Icono: Mail },
+    { etiqueta: 'Ayuda', destino: '/configuracion/ayuda', Icono: LifeBuoy },
+  ];
+
+/** How long the panel takes to leave; it stays drawn, inert, until then. */
+export const DURACION_SALIDA_MENU_MS = 280;
+
+export interface PropsMenuLateral {
+  abierto: boolean;
+  onCerrar: () => void;
+  /** Where focus goes back on closing; without it, whatever had focus on opening. */
+  devolverFocoA?: RefObject<HTMLElement | null>;
+}
+
+const SELECTOR_ENFOCABLES =
+  'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function enfocables(contenedor: HTMLElement | null): HTMLElement[] {
+  return contenedor ? [...contenedor.querySelectorAll<HTMLElement>(SELECTOR_ENFOCABLES)] : [];
+}
+
+export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLateral) {
+  const { usuario, logout } = useAuth();
+  const navegar = useNavigate();
+  const panel = useRef<HTMLDivElement>(null);
+  const cerrar = useRef(onCerrar);
+  cerrar.current = onCerrar;
+  const [abiertoAntes, setAbiertoAntes] = useState(abierto);
+  const [saliendo, setSaliendo] = useState(false);
+  if (abierto !== abiertoAntes) {
+    setAbiertoAntes(abierto);
+    setSaliendo(!abierto);
+  }
+
+  useEffect(() => {
+    if (!saliendo) return undefined;
+    const temporizador = setTimeout(() => setSaliendo(false), DURACION_SALIDA_MENU_MS);
+    return () => clearTimeout(temporizador);
+  }, [saliendo]);
+
+  useEffect(() => {
+    if (!abierto) return undefined;
+    return registroCierre.registrar(() => cerrar.current());
+  }, [abierto]);
+
+  useEffect(() => {
+    if (!abierto) return undefined;
+    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const destino = devolverFocoA?.current ?? previo;
+    (enfocables(panel.current)[0] ?? panel.current)?.focus();
+
+    const alTecla = (evento: KeyboardEvent) => {
+      if (evento.key === 'Escape') {
+        evento.preventDefault();
+        cerrar.current();
+        return;
+      }
+      if (evento.key !== 'Tab') return;
+      const lista = enfocables(panel.current);
+      const primero = lista[0];
+      const ultimo = lista[lista.length - 1];
+      if (!primero || !ultimo) return;
+      const activo = document.activeElement;
+      const fuera = !panel.current?.contains(activo);
+      if (evento.shiftKey && (fuera || activo === primero)) {
+        evento.preventDefault();
+        ultimo.focus();
+      } else if (!evento.shiftKey && (fuera || activo === ultimo)) {
+        evento.preventDefault();
+        primero.focus();
+      }
+    };
+    document.addEventListener('keydown', alTecla);
+    return () => {
+      document.removeEventListener('keydown', alTecla);
+      if (destino?.isConnected) destino.focus();
+    };
+  }, [abierto, devolverFocoA]);
+
+  if (!abierto && !saliendo) return null;
+
+  const nombre = formatearNombre(usuario?.apellidoNombre) || 'Mi perfil';
+  const foto = usuario?.fotoPerfilUrl;
+  const identificador = usuario?.identificador;
+
+  const cerrarSesion = () => {
+    logout();
+    onCerrar();
+    void navegar('/login', { replace: true });
+  };
+
+  return (
+    <div
+      className={`menu-lateral${abierto ? '' : ' menu-lateral--sale'}`}
+      inert={!abierto || undefined}
+    >
+      <div className="menu-lateral__fondo" aria-hidden="true" onClick={onCerrar} />
+      <div
+        ref={panel}
+        className="menu-lateral__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Menú"
+        tabIndex={-1}
+      >
+        <Link to="/perfil" className="menu-lateral__perfil" onClick={onCerrar}>
+          <span className="menu-lateral__avatar">
+            {foto ? (
+              <ImagenConFundido className="menu-lateral__foto" src={`${baseApi}${foto}`} alt="" />
+            ) : (
+              <UserRound aria-hidden="true" className="menu-lateral__icono-persona" />
+            )}
+          </span>
+          <span className="menu-lateral__datos">
+            <span className="menu-lateral__nombre" data-testid="nombre-afiliado">
+              {nombre}
+            </span>
+            {identificador ? (
+              <span className="menu-lateral__identificador">{identificador}</span>
+            ) : null}
+          </span>
+        </Link>
+
+        <ul className="menu-lateral__lista">
+          {entradasMenu.map(({ etiqueta, destino, Icono }) => (
+            <li key={destino}>
+              <Link to={destino} className="menu-lateral__entrada" onClick={onCerrar}>
+                <span className="menu-lateral__circulo">
+                  <Icono aria-hidden="true" />
+                </span>
+                <span className="menu-lateral__etiqueta">{etiqueta}</span>
+                <ChevronRight aria-hidden="true" className="menu-lateral__chevron" />
+              </Link>
+            </li>
+          ))}
+          <li className="menu-lateral__separada">
+            <button type="button" className="menu-lateral__entrada" onClick={onCerrar}>
+              <span className="menu-lateral__circulo">
+                <ArrowLeft aria-hidden="true" />
+              </span>
+              <span className="menu-lateral__etiqueta">Volver</span>
+            </button>
+          </li>
+        </ul>
+
+        <button type="button" className="menu-lateral__salir" onClick={cerrarSesion}>
+          <LogOut aria-hidden="true" />
+          <span>Cerrar sesión</span>
+        </button>
+      </div>
+    </div>
+  );
+}

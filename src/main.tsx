@@ -1,0 +1,31 @@
+// Start: read the token, restore the cache snapshot, then show the root.
+import './ui/tokens.css';
+import './ui/base.css';
+import './app/inicio';
+
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { fijarTokenActual, leerTokenGuardado, tokenActual } from './account/tokenSesion';
+import { App } from './app/App';
+import { cacheConsultas } from './data/cacheConsultas';
+import { escucharRedDelDispositivo } from './data/enLinea';
+import { iniciarInstantanea } from './data/instantanea';
+import { iniciarPuente } from './nativo/puente';
+
+async function iniciar(): Promise<void> {
+  escucharRedDelDispositivo();
+  await iniciarPuente();
+  const token = await leerTokenGuardado();
+  fijarTokenActual(token);
+  await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
+  const raiz = document.getElementById('root');
+  if (!raiz) return;
+  createRoot(raiz).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void iniciar();

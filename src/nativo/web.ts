@@ -1,0 +1,29 @@
+import { actualizacionWeb } from './actualizacion';
+import { ajustesWeb } from './ajustes';
+import { almacenSeguroWeb } from './almacenSeguro';
+import { appWeb } from './app';
+import { appReadyWeb } from './appReady';
+import { camaraWeb } from './camara';
+import type { Puente } from './contrato';
+import { dispositivoWeb } from './dispositivo';
+import { navegadorWeb } from './navegador';
+import { notificacionesLocalesWeb } from './notificacionesLocales';
+import { orientacionWeb } from './orientacion';
+import { pushWeb } from './push';
+
+export function crearPuenteWeb(): Puente {
+  return {
+    plataforma: 'web',
+    app: appWeb,
+    almacenSeguro: almacenSeguroWeb,
+    appReady: appReadyWeb,
+    navegador: navegadorWeb,
+    push: pushWeb,
+    notificacionesLocales: notificacionesLocalesWeb,
+    camara: camaraWeb,
+    dispositivo: dispositivoWeb,
+    orientacion: orientacionWeb,
+    ajustes: ajustesWeb,
+    actualizacion: actualizacionWeb,
+  };
+}

@@ -1,0 +1,70 @@
+// The back action: "up" to the route's parent, through history only when that entry is the parent.
+import { useCallback } from 'react';
+import { type Location, type NavigateFunction, useLocation, useNavigate } from 'react-router';
+
+import { mostrarAviso } from '../layout/avisos';
+import { puente } from '../nativo/puente';
+import { entradaAnterior, largoHistorial } from './historial';
+import { normalizarRuta, padreDe } from './rutas';
+
+export const VENTANA_SALIDA_MS = 2000;
+export const TEXTO_SALIDA = 'Tocá atrás otra vez para salir';
+
+let ultimaPulsacionInicio = 0;
+
+export interface EstadoNavegacion {
+  esRetroceso?: boolean;
+  volverA?: unknown;
+  [clave: string]: unknown;
+}
+
+export const estadoRetroceso: EstadoNavegacion = { esRetroceso: true };
+
+/** Android only: a second press at home within 2000 ms sends the app to the background. */
+export function gestoSalida(): void {
+  if (puente.plataforma !== 'android') return;
+  const ahora = Date.now();
+  if (ultimaPulsacionInicio !== 0 && ahora - ultimaPulsacionInicio < VENTANA_SALIDA_MS) {
+    ultimaPulsacionInicio = 0;
+    void puente.app.minimizar().catch(() => undefined);
+    return;
+  }
+  ultimaPulsacionInicio = ahora;
+  mostrarAviso(TEXTO_SALIDA, { variante: 'info', duracionMs: VENTANA_SALIDA_MS });
+}
+
+export function volverAtrasDesde(
+  ubicacion: Pick<Location, 'pathname' | 'state'>,
+  navegar: NavigateFunction,
+): void {
+  const actual = normalizarRuta(ubicacion.pathname);
+  const padre = padreDe(actual);
+  if (padre === null) {
+    if (actual === '/') gestoSalida();
+    else void navegar('/', { state: estadoRetroceso });
+    return;
+  }
+  const estado = ubicacion.state as EstadoNavegacion | null | undefined;
+  const volverA = estado?.volverA;
+  if (typeof volverA === 'string' && volverA.startsWith('/')) {
+    void navegar(volverA, { state: estadoRetroceso });
+    return;
+  }
+  const anterior = entradaAnterior();
+  if (largoHistorial() >= 2 && anterior !== null && normalizarRuta(anterior) === padre) {
+    void navegar(-1);
+    return;
+  }
+  void navegar(padre, { state: estadoRetroceso });
+}
+
+export function useVolverAtras(): () => void {
+  const ubicacion = useLocation();
+  const navegar = useNavigate();
+  return useCallback(() => volverAtrasDesde(ubicacion, navegar), [ubicacion, navegar]);
+}
+
+/** Test hook. */
+export function reiniciarGestoSalida(): void {
+  ultimaPulsacionInicio = 0;
+}

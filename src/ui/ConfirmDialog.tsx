@@ -1,0 +1,121 @@
+// A modal confirmation over a dimmed backdrop; the caller decides how long it stays open.
+import './ConfirmDialog.css';
+
+import { type ReactNode, useEffect, useEffectEvent, useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
+
+const ENFOCABLES =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+export interface PropsConfirmDialog {
+  titulo: string;
+  mensaje: ReactNode;
+  textoConfirmar?: string;
+  textoCancelar?: string;
+  peligroso?: boolean;
+  onConfirmar: () => void;
+  onCancelar: () => void;
+}
+
+export function ConfirmDialog({
+  titulo,
+  mensaje,
+  textoConfirmar = 'Confirmar',
+  textoCancelar = 'Cancelar',
+  peligroso = false,
+  onConfirmar,
+  onCancelar,
+}: PropsConfirmDialog) {
+  const idTitulo = useId();
+  const idMensaje = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const botonCancelar = useRef<HTMLButtonElement>(null);
+  const pulsadoEnFondo = useRef(false);
+
+  const alTeclear = useEffectEvent((evento: KeyboardEvent) => {
+    if (evento.key === 'Escape') {
+      evento.preventDefault();
+      onCancelar();
+      return;
+    }
+    if (evento.key !== 'Tab' || !panel.current) return;
+    const enfocables = [...panel.current.querySelectorAll<HTMLElement>(ENFOCABLES)];
+    const primero = enfocables[0];
+    const ultimo = enfocables[enfocables.length - 1];
+    if (!primero || !ultimo) {
+      evento.preventDefault();
+      panel.current.focus();
+      return;
+    }
+    const activo = document.activeElement;
+    const dentro = activo instanceof Node && panel.current.contains(activo);
+    if (evento.shiftKey && (!dentro || activo === primero || activo === panel.current)) {
+      evento.preventDefault();
+      ultimo.focus();
+    } else if (!evento.shiftKey && (!dentro || activo === ultimo)) {
+      evento.preventDefault();
+      primero.focus();
+    }
+  });
+
+  useEffect(() => {
+    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (botonCancelar.current ?? panel.current)?.focus();
+    const oyente = (evento: KeyboardEvent) => alTeclear(evento);
+    document.addEventListener('keydown', oyente);
+    return () => {
+      document.removeEventListener('keydown', oyente);
+      if (previo?.isConnected) previo.focus();
+    };
+  }, []);
+
+  return createPortal(
+    <div
+      className="confirm-dialog__fondo"
+      onPointerDown={(evento) => {
+        pulsadoEnFondo.current = evento.target === evento.currentTarget;
+      }}
+      onClick={(evento) => {
+        // A press that started inside the panel and ended on the backdrop is not a tap on the backdrop.
+        if (evento.target === evento.currentTarget && pulsadoEnFondo.current) onCancelar();
+        pulsadoEnFondo.current = false;
+      }}
+    >
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={idTitulo}
+        aria-describedby={idMensaje}
+        tabIndex={-1}
+        className="confirm-dialog"
+        onClick={(evento) => evento.stopPropagation()}
+      >
+        <h2 id={idTitulo} className="confirm-dialog__titulo">
+          {titulo}
+        </h2>
+        <div id={idMensaje} className="confirm-dialog__mensaje">
+          {mensaje}
+        </div>
+        <div className="confirm-dialog__acciones">
+          <button
+            ref={botonCancelar}
+            type="button"
+            className="confirm-dialog__boton"
+            onClick={onCancelar}
+          >
+            {textoCancelar}
+          </button>
+          <button
+            type="button"
+            className={`confirm-dialog__boton confirm-dialog__boton--confirmar${peligroso ? ' confirm-dialog__boton--peligroso' : ''}`}
+            onClick={onConfirmar}
+          >
+            {textoConfirmar}
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,76 @@
+// The fading image for server pictures: grey placeholder while loading, fade-in, grey block on failure.
+import './ImagenConFundido.css';
+
+import { type ComponentProps, useEffect, useState } from 'react';
+
+import { suscribirEnLinea } from '../data/enLinea';
+
+type EstadoImagen = 'cargando' | 'cargada' | 'fallida';
+
+function unirClases(...clases: (string | false | undefined)[]): string {
+  return clases.filter(Boolean).join(' ');
+}
+
+/** Takes everything an `<img>` takes; after a failure it tries again when the app comes back online. */
+export function ImagenConFundido({
+  src,
+  alt,
+  className,
+  style,
+  onLoad,
+  onError,
+  ...resto
+}: ComponentProps<'img'>) {
+  const [estado, setEstado] = useState<EstadoImagen>('cargando');
+  const [intento, setIntento] = useState(0);
+  const [srcMostrado, setSrcMostrado] = useState(src);
+
+  if (src !== srcMostrado) {
+    setSrcMostrado(src);
+    setEstado('cargando');
+  }
+
+  useEffect(() => {
+    if (estado !== 'fallida') return undefined;
+    return suscribirEnLinea((enLinea) => {
+      if (!enLinea) return;
+      setEstado('cargando');
+      setIntento((previo) => previo + 1);
+    });
+  }, [estado]);
+
+  if (estado === 'fallida') {
+    return (
+      <div
+        className={unirClases(className, 'imagen-fundido', 'imagen-fundido--fallida')}
+        style={style}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      />
+    );
+  }
+
+  return (
+    <img
+      key={intento}
+      {...resto}
+      src={src}
+      alt={alt}
+      style={style}
+      className={unirClases(
+        className,
+        'imagen-fundido',
+        estado === 'cargada' && 'imagen-fundido--cargada',
+      )}
+      onLoad={(evento) => {
+        setEstado('cargada');
+        onLoad?.(evento);
+      }}
+      onError={(evento) => {
+        setEstado('fallida');
+        onError?.(evento);
+      }}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+
+import type * as Ajustes from '../app/ajustes';
+
+const zonaOriginal = vi.hoisted(() => {
+  const original = process.env.TZ;
+  process.env.TZ = 'America/Argentina/Buenos_Aires';
+  return original;
+});
+
+vi.mock('../app/ajustes', async (importar) => ({
+  ...(await importar<typeof Ajustes>()),
+  baseMapas: 'https://www.google.com',
+}));
+
+import {
+  formatoDiaMes,
+  formatoDiaMesAnioUtc,
+  formatoFechaHora,
+  googleMaps,
+  iniciales,
+} from './formatos';
+
+afterAll(() => {
+  process.env.TZ = zonaOriginal;
+});
+
+describe('formatoFechaHora', () => {
+  it.each([
+    { fecha: new Date(2025, 2, 5, 9, 7), esperado: '5 Marzo 2025 - 09:07hs' },
+    { fecha: new Date(2026, 0, 1, 0, 0), esperado: '1 Enero 2026 - 00:00hs' },
+    { fecha: new Date(2025, 11, 31, 23, 59), esperado: '31 Diciembre 2025 - 23:59hs' },
+    { fecha: new Date(2024, 8, 10, 12, 30), esperado: '10 Septiembre 2024 - 12:30hs' },
+    { fecha: new Date('2025-03-05T12:07:00Z'), esperado: '5 Marzo 2025 - 09:07hs' },
+    { fecha: new Date('2026-01-01T02:00:00Z'), esperado: '31 Diciembre 2025 - 23:00hs' },
+    { fecha: new Date('no es una fecha'), esperado: '' },
+  ])('$fecha gives "$esperado" in the device time zone', ({ fecha, esperado }) => {
+    expect(formatoFechaHora(fecha)).toBe(esperado);
+  });
+});
+
+describe('formatoDiaMes and formatoDiaMesAnioUtc', () => {
+  it('shows day and abbreviated month in the device time zone, without a year', () => {
+    expect(formatoDiaMes(new Date('2025-03-05T01:00:00Z'))).toMatch(/^4 (de )?mar\.?$/);
+    expect(formatoDiaMes(new Date(2025, 2, 5, 23, 59))).toMatch(/^5 (de )?mar\.?$/);
+  });
+
+  it('keeps the calendar day of a date sent without a time, whatever the device zone', () => {
+    const soloFecha = new Date('2025-03-05');
+    expect(formatoDiaMesAnioUtc(soloFecha)).toMatch(/^5 (de )?mar\.? (de )?2025$/);
+    expect(formatoDiaMes(soloFecha)).toMatch(/^4 /);
+  });
+
+  it.each([formatoDiaMes, formatoDiaMesAnioUtc])('gives "" for an invalid date', (formato) => {
+    expect(formato(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('iniciales', () => {
+  it.each([
+    ['Pérez, Juan', 'PJ'],
+    ['Farmacia del Centro', 'FD'],
+    ['Óptica', 'Ó'],
+    ['  gómez ,  ana maría ', 'GA'],
+    ['ñandú   azul  grande', 'ÑA'],
+    ['Pérez,', 'P'],
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+  ])('%j gives %j', (texto, esperado) => {
+    expect(iniciales(texto)).toBe(esperado);
+  });
+});
+
+describe('googleMaps', () => {
+  it.each([
+    ['Av. Corrientes 1234', 'Av.%20Corrientes%201234'],
+    ['Peña 2040', 'Pe%C3%B1a%202040'],
+    ['Plaza & Bar=1/2?#', 'Plaza%20%26%20Bar%3D1%2F2%3F%23'],
+    ["-_.!~*'()", "-_.!~*'()"],
+  ])('%j searches for %j', (lugar, consulta) => {
+    expect(googleMaps(lugar)).toBe(`https://www.google.com/maps/search/?api=1&query=${consulta}`);
+  });
+});

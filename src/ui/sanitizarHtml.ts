@@ -1,0 +1,91 @@
+// The one HTML sanitiser for server fragments: a fixed allow-list on a private DOMPurify instance.
+import DOMPurify, { type Config, type DOMPurify as Purificador } from 'dompurify';
+
+export const etiquetasPermitidas = [
+  'p',
+  'br',
+  'strong',
+  'em',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+] as const;
+export const atributosPermitidos = ['href', 'src', 'alt'] as const;
+
+const ESQUEMA_PERMITIDO = /^(?:https?|mailto|tel):/i;
+const INVISIBLES = /[\p{Cc}\p{Cf}\p{Z}]/gu;
+const ATRIBUTOS_DIRECCION = ['href', 'src'] as const;
+const MAX_DECODIFICACIONES = 4;
+
+// WARNING: the allow-list is fixed; every screen and the ticker rely on exactly these elements and attributes.
+const configuracion: Config = {
+  ALLOWED_TAGS: [...etiquetasPermitidas],
+  ALLOWED_ATTR: [...atributosPermitidos],
+  ALLOWED_URI_REGEXP: ESQUEMA_PERMITIDO,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+  FORBID_CONTENTS: ['script', 'style'],
+  RETURN_DOM: false,
+  RETURN_DOM_FRAGMENT: false,
+  RETURN_TRUSTED_TYPE: false,
+};
+
+let analizador: DOMParser | undefined;
+
+/** Decodes the character references of a text (as the HTML parser reads them in text content). */
+export function decodificarEntidades(texto: string): string {
+  if (!texto.includes('&')) return texto;
+  analizador ??= new DOMParser();
+  const documento = analizador.parseFromString(
+    `<!doctype html><title>${texto.replace(/</g, '&lt;')}</title>`,
+    'text/html',
+  );
+  return documento.querySelector('title')?.textContent ?? texto;
+}
+
+/**
+ * Whether an `href`/`src` value may stay: it must begin, in any letter case, with one of the four
+ * schemes once control, format and space characters are dropped, and still do so after every round
+ * of character-reference decoding. Empty and relative values are refused.
+ */
+export function direccionPermitida(valor: string): boolean {
+  let actual = valor;
+  for (let ronda = 0; ronda < MAX_DECODIFICACIONES; ronda++) {
+    if (!ESQUEMA_PERMITIDO.test(actual.replace(INVISIBLES, ''))) return false;
+    const decodificado = decodificarEntidades(actual);
+    if (decodificado === actual) return true;
+    actual = decodificado;
+  }
+  return false;
+}
+
+function quitarDireccionesAjenas(nodo: Element): void {
+  for (const nombre of ATRIBUTOS_DIRECCION) {
+    const valor = nodo.getAttribute(nombre);
+    if (valor !== null && !direccionPermitida(valor)) nodo.removeAttribute(nombre);
+  }
+}
+
+let purificador: Purificador | undefined;
+
+function obtenerPurificador(): Purificador {
+  if (!purificador) {
+    purificador = DOMPurify(window);
+    purificador.setConfig(configuracion);
+    purificador.addHook('afterSanitizeAttributes', quitarDireccionesAjenas);
+  }
+  return purificador;
+}
+
+/** Applies the allow-list to a server HTML fragment; a missing text gives an empty result. */
+export function sanitizarHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  const instancia = obtenerPurificador();
+  // WARNING: where DOMPurify cannot run it returns its input untouched; fail closed instead.
+  if (!instancia.isSupported) return '';
+  return instancia.sanitize(html);
+}

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2020',
+    outDir: process.env.KOR_OUT_DIR ?? 'dist',
+    manifest: true,
+    // Artwork stays a file under assets/ so the service worker can precache it by name.
+    assetsInlineLimit: 0,
+    sourcemap: false,
+  },
+});
