@@ -86,3 +86,20 @@ export const test = base.extend<{ demo: Demo; app: string; afiliado: { token: st
 });
 
 export { expect };
+
+/**
+ * Checks the screen on view: no serious or critical accessibility violation, and a phone-sized
+ * picture of it under e2e/screenshots/ for people to look at.
+ */
+export async function revisarPantalla(page: Page, nombre: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const resultado = await new AxeBuilder({ page }).analyze();
+  const graves = resultado.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(
+    graves.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    `accesibilidad de ${nombre}`,
+  ).toEqual([]);
+  await page.screenshot({ path: `e2e/screenshots/${nombre}.png` });
+}
