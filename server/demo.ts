@@ -351,6 +351,22 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
         enviarJson(req, res, 200, { ok: true });
         return;
       }
+      case 'POST /__demo/novedades': {
+        // Replaces the news with the given bodies, so the browser tests can feed hostile HTML.
+        const cuerpos = Array.isArray(datos.cuerpos)
+          ? datos.cuerpos.filter((c) => typeof c === 'string')
+          : [];
+        const fecha = new Date().toISOString();
+        estado.semilla.novedades = (cuerpos as string[]).map((texto, i) => ({
+          id: `x${i + 1}`,
+          titulo: `Prueba ${i + 1}`,
+          cuerpo: texto,
+          fecha,
+          esMensajeFijo: false,
+        }));
+        enviarJson(req, res, 200, { ok: true, cantidad: cuerpos.length });
+        return;
+      }
       case 'GET /__demo/ajustes':
         enviarJson(req, res, 200, ajustes);
         return;

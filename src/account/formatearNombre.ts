@@ -11,10 +11,11 @@ export function formatearNombre(nombre: string | null | undefined): string {
     .replace(/\s*,\s*/g, ', ');
 }
 
-/** First given name: the first word after the comma, or the first word when there is none. */
+/** The greeting's first given name: first word between the first and second commas. */
 export function primerNombre(nombre: string | null | undefined): string {
-  const formado = formatearNombre(nombre);
-  const coma = formado.indexOf(',');
-  const nombres = coma >= 0 ? formado.slice(coma + 1) : formado;
-  return nombres.trim().split(/\s+/)[0] ?? '';
+  if (typeof nombre !== 'string' || nombre === '') return '';
+  const partes = nombre.split(',');
+  const nombres = (partes.length > 1 ? partes[1] : partes[0]) ?? '';
+  const palabra = nombres.trim().split(/\s+/)[0] ?? '';
+  return palabra.charAt(0).toLocaleUpperCase('es-AR') + palabra.slice(1).toLocaleLowerCase('es-AR');
 }

@@ -30,9 +30,15 @@ describe('formatearNombre', () => {
     expect(formatearNombre(entrada)).toBe(salida);
   });
 
-  it('takes the first given name', () => {
-    expect(primerNombre('GÓMEZ, ANA MARÍA')).toBe('Ana');
-    expect(primerNombre(null)).toBe('');
+  it.each([
+    ['PÉREZ GARCÍA, JUAN CARLOS', 'Juan'],
+    ['Juan Pérez', 'Juan'],
+    ['A, , Juan', ''],
+    ['DUPONT, JEAN-PAUL', 'Jean-paul'],
+    ['', ''],
+    [null, ''],
+  ])('primerNombre(%s) = %s', (entrada, salida) => {
+    expect(primerNombre(entrada)).toBe(salida);
   });
 });
 

@@ -1,13 +1,147 @@
-// Query family of beneficios: keys and fetches shared by the screen and the home prefetch.
+// Query family of beneficios: keys, fetches and lenient record reading shared by the screen and the home prefetch.
 import { queryOptions } from '@tanstack/react-query';
 
-import { clavesConsulta } from '../claves';
-import { pedirApi } from '../pedirApi';
-import { habilitada, PAGINA } from './comun';
+import { leerDatosPorPrefijo } from '../cacheConsultas';
+import { clavesConsulta, frescura } from '../claves';
+import { pedirApi, segmento } from '../pedirApi';
+import { habilitada, itemsDe, type Pagina } from './comun';
 
-export const consultaListaBeneficios = (token: string | null) =>
-  queryOptions({
-    queryKey: clavesConsulta.beneficios.lista(null),
-    queryFn: () => pedirApi<unknown>(`/beneficios/publicos?${PAGINA}`, { token }),
+export type CategoriaBeneficio =
+  'comercio_adherido' | 'salud' | 'turismo_recreacion' | 'educacion' | 'beneficio_kor';
+
+// WARNING: the order is the order of the filter chips.
+export const etiquetasCategoria: Readonly<Record<CategoriaBeneficio, string>> = {
+  comercio_adherido: 'Comercio adherido',
+  salud: 'Salud',
+  turismo_recreacion: 'Turismo/Recreación',
+  educacion: 'Educación',
+  beneficio_kor: 'Beneficio KOR',
+};
+
+/** The display label of a category; a value outside the table gives "". */
+export function etiquetaCategoria(categoria: string | null | undefined): string {
+  if (!categoria || !Object.hasOwn(etiquetasCategoria, categoria)) return '';
+  return etiquetasCategoria[categoria as CategoriaBeneficio];
+}
+
+export interface Beneficio {
+  id: string;
+  titulo: string;
+  /** An HTML fragment. */
+  descripcion: string;
+  /** A path on the server; "" when absent. */
+  imagenUrl: string;
+  categoria: string;
+}
+
+export interface BeneficioDestacado {
+  beneficioId: string;
+  imagenUrl: string;
+  titulo: string;
+  categoria: string;
+  orden: number;
+}
+
+/** The list reply, kept in the cache as sent. */
+export type PaginaBeneficios = Pagina<unknown>;
+
+function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
+function esRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** Reads a benefit from a server record; null when it is not a record or has no id. */
+export function leerBeneficio(valor: unknown): Beneficio | null {
+  if (!esRegistro(valor)) return null;
+  const id = texto(valor.id);
+  if (id === '') return null;
+  return {
+    id,
+    titulo: texto(valor.titulo),
+    descripcion: texto(valor.descripcion),
+    imagenUrl: texto(valor.imagenUrl),
+    categoria: texto(valor.categoria),
+  };
+}
+
+/** The benefits of a list reply, in the server's order; a reply without `items` gives none. */
+export function beneficiosDe(pagina: unknown): Beneficio[] {
+  return itemsDe<unknown>(pagina)
+    .map(leerBeneficio)
+    .filter((beneficio): beneficio is Beneficio => beneficio !== null);
+}
+
+/** Reads a featured slot; null when it is not a record or names no benefit. */
+export function leerDestacado(valor: unknown): BeneficioDestacado | null {
+  if (!esRegistro(valor)) return null;
+  const beneficioId = texto(valor.beneficioId);
+  if (beneficioId === '') return null;
+  const orden = typeof valor.orden === 'number' ? valor.orden : Number(valor.orden);
+  return {
+    beneficioId,
+    imagenUrl: texto(valor.imagenUrl),
+    titulo: texto(valor.titulo),
+    categoria: texto(valor.categoria),
+    orden: Number.isFinite(orden) ? orden : 0,
+  };
+}
+
+/** The featured slots of a reply, in the server's order; anything but an array gives none. */
+export function destacadosDe(respuesta: unknown): BeneficioDestacado[] {
+  if (!Array.isArray(respuesta)) return [];
+  return respuesta.map(leerDestacado).filter((slot): slot is BeneficioDestacado => slot !== null);
+}
+
+/** The query text of a list page: `page`, `pageSize`, then `categoria` only when one is selected. */
+export function rutaListaBeneficios(categoria: string | null): string {
+  const consulta = new URLSearchParams({ page: '1', pageSize: '20' });
+  if (categoria) consulta.set('categoria', categoria);
+  return `/beneficios/publicos?${consulta.toString()}`;
+}
+
+/** One cache entry per category; null (or "") is the unfiltered list the home screen prefetches. */
+export const consultaListaBeneficios = (token: string | null, categoria: string | null = null) => {
+  const valor = categoria || null;
+  return queryOptions({
+    queryKey: clavesConsulta.beneficios.lista(valor),
+    queryFn: () => pedirApi<PaginaBeneficios>(rutaListaBeneficios(valor), { token }),
     enabled: habilitada(token),
+    staleTime: frescura.contenido,
+  });
+};
+
+/** The first cached list item under `beneficios` whose id is `id` as text. */
+export function beneficioEnListas(id: string): Beneficio | undefined {
+  for (const [, datos] of leerDatosPorPrefijo<unknown>(clavesConsulta.beneficios.todo)) {
+    if (!esRegistro(datos) || !('items' in datos)) continue;
+    for (const item of itemsDe<unknown>(datos)) {
+      if (esRegistro(item) && texto(item.id) === id) return leerBeneficio(item) ?? undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The detail of one benefit; while its reply is missing it shows the matching item of a cached list. */
+export const consultaDetalleBeneficio = (token: string | null, id: string) =>
+  queryOptions({
+    queryKey: clavesConsulta.beneficios.detalle(id),
+    queryFn: async () =>
+      leerBeneficio(await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token })),
+    enabled: habilitada(token, id),
+    staleTime: frescura.contenido,
+    placeholderData: () => beneficioEnListas(id),
+  });
+
+export const consultaDestacados = (token: string | null) =>
+  queryOptions({
+    queryKey: clavesConsulta.beneficios.destacados,
+    queryFn: () => pedirApi<unknown>('/beneficios/destacados/publico', { token }),
+    enabled: habilitada(token),
+    staleTime: frescura.contenido,
+    select: destacadosDe,
   });

@@ -1,6 +1,160 @@
-// Screen of /beneficios; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /beneficios: featured carousel, list filtered by category and the detail sheet over it.
+import './beneficios.css';
+
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type Location, useLocation, useNavigate } from 'react-router';
+
+import { useAuth } from '../../account/sesion';
+import {
+  beneficiosDe,
+  consultaDestacados,
+  consultaListaBeneficios,
+} from '../../data/consultas/beneficios';
+import { useCapa } from '../../navigation/capa';
+import { normalizarRuta } from '../../navigation/rutas';
+import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
+import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
+import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { IndicadorDato } from '../../ui/IndicadorDato';
+import { PanelEstado } from '../../ui/PanelEstado';
+import { CarruselDestacados } from './CarruselDestacados';
+import { FiltroChips, idPestana } from './FiltroChips';
+import { HojaBeneficio } from './HojaBeneficio';
+import { ItemBeneficio } from './ItemBeneficio';
+
+const RUTA = '/beneficios';
+
+/** The benefit id a navigation hands over, when the location is this screen's and carries one. */
+function idTraspasado(ubicacion: Location): string | null {
+  if (normalizarRuta(ubicacion.pathname) !== RUTA) return null;
+  const estado: unknown = ubicacion.state;
+  if (typeof estado !== 'object' || estado === null || !('abrirBeneficioId' in estado)) return null;
+  const { abrirBeneficioId } = estado;
+  if (typeof abrirBeneficioId === 'number' && Number.isFinite(abrirBeneficioId)) {
+    return String(abrirBeneficioId);
+  }
+  return typeof abrirBeneficioId === 'string' && abrirBeneficioId !== '' ? abrirBeneficioId : null;
+}
+
+function EsqueletoLista() {
+  return (
+    <ul className="lista-beneficios" aria-hidden="true">
+      {[0, 1, 2].map((indice) => (
+        <li key={indice} className="lista-beneficios__esqueleto">
+          <BloqueEsqueleto ancho={64} alto={64} radio={8} />
+          <span className="lista-beneficios__esqueleto-textos">
+            <BloqueEsqueleto ancho="60%" alto={16} />
+            <BloqueEsqueleto ancho="90%" alto={12} />
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
 
 export function BeneficiosPage() {
-  return <PantallaProvisoria miga="Beneficios" />;
+  const { token } = useAuth();
+  const { capaActiva } = useCapa();
+  const ubicacion = useLocation();
+  const navegar = useNavigate();
+  const prefijoIds = useId();
+  const idPanel = `${prefijoIds}-lista`;
+
+  const [categoria, setCategoria] = useState('');
+  const [idSeleccionado, setIdSeleccionado] = useState<string | null>(() =>
+    idTraspasado(ubicacion),
+  );
+  // Handover decision: the screen stack keeps this screen alive, so the handover is taken once per
+  // history entry, not once per screen. Each new entry of this route that names a benefit opens the
+  // sheet for it (before paint); the id is then removed from that entry by a replace, so that back,
+  // forward or a reload never open it again.
+  const entradaLeida = useRef(ubicacion.key);
+  const entradaLimpiada = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const id = idTraspasado(ubicacion);
+    if (id === null || entradaLimpiada.current === ubicacion.key) return;
+    if (entradaLeida.current !== ubicacion.key) {
+      entradaLeida.current = ubicacion.key;
+      setIdSeleccionado(id);
+    }
+    entradaLimpiada.current = ubicacion.key;
+    const { abrirBeneficioId: _leido, ...resto } = ubicacion.state as Record<string, unknown>;
+    void navegar(
+      { pathname: ubicacion.pathname, search: ubicacion.search, hash: ubicacion.hash },
+      { replace: true, state: Object.keys(resto).length > 0 ? resto : null },
+    );
+  }, [ubicacion, navegar]);
+
+  // A sheet must not stay over another screen when this one is left by a navigation.
+  useEffect(() => {
+    if (!capaActiva) setIdSeleccionado(null);
+  }, [capaActiva]);
+
+  const lista = useQuery(consultaListaBeneficios(token, categoria || null));
+  const destacados = useQuery(consultaDestacados(token));
+  const beneficios = useMemo(() => beneficiosDe(lista.data), [lista.data]);
+  const hayBeneficios = beneficios.length > 0;
+
+  const abrir = useCallback((id: string) => setIdSeleccionado(id), []);
+  const cerrar = useCallback(() => setIdSeleccionado(null), []);
+
+  const variante = estadoVista({ ...lista, sinContenido: !hayBeneficios });
+
+  let contenido;
+  if (esPrimeraCarga(lista)) {
+    contenido = <EsqueletoLista />;
+  } else if (variante) {
+    contenido = (
+      <PanelEstado
+        variante={variante}
+        mensajeVacio="No hay beneficios disponibles por ahora."
+        onReintentar={() => void lista.refetch()}
+        reintentando={lista.isFetching}
+      />
+    );
+  } else {
+    contenido = (
+      <ul className="lista-beneficios">
+        {beneficios.map((beneficio) => (
+          <ItemBeneficio key={beneficio.id} beneficio={beneficio} onAbrir={abrir} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="pagina-beneficios">
+      <BreadcrumbHeader tramos={[{ label: 'Beneficios' }]}>
+        <FiltroChips
+          seleccionado={categoria}
+          onSeleccionar={setCategoria}
+          prefijoIds={prefijoIds}
+          idPanel={idPanel}
+        />
+      </BreadcrumbHeader>
+
+      <CarruselDestacados slots={destacados.data ?? []} onAbrir={abrir} />
+
+      <section
+        id={idPanel}
+        role="tabpanel"
+        aria-labelledby={idPestana(prefijoIds, categoria)}
+        aria-busy={lista.isFetching || undefined}
+        className="pagina-beneficios__lista"
+      >
+        {hayBeneficios ? (
+          <IndicadorDato
+            actualizadoEn={lista.dataUpdatedAt}
+            esViejo={lista.isStale}
+            fallóRevalidacion={lista.isRefetchError}
+            revalidando={lista.isFetching}
+          />
+        ) : null}
+        {contenido}
+      </section>
+
+      <HojaBeneficio id={idSeleccionado} onCerrar={cerrar} />
+    </div>
+  );
 }

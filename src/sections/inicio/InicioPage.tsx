@@ -1,11 +1,16 @@
-// Home screen.
+// Home screen: greeting, featured carousel, news ticker and quick-access tiles.
+import './inicio.css';
+
 import { useEffect, useRef } from 'react';
-import { Link } from 'react-router';
 
 import { primerNombre } from '../../account/formatearNombre';
 import { useAuth } from '../../account/sesion';
 import { leerEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
+import { AccesosRapidos } from './AccesosRapidos';
+import { CarruselInicio } from './CarruselInicio';
+import { Saludo } from './Saludo';
+import { TickerNovedades } from './TickerNovedades';
 
 export function InicioPage() {
   const { token, usuario } = useAuth();
@@ -17,23 +22,12 @@ export function InicioPage() {
     precargarListas(token);
   }, [token]);
 
-  const nombre = primerNombre(usuario?.apellidoNombre);
   return (
-    <section className="pantalla-provisoria">
-      <h1>{nombre ? `¡Hola, ${nombre}!` : '¡Hola!'}</h1>
-      <nav aria-label="Accesos rápidos">
-        <ul>
-          <li>
-            <Link to="/beneficios">Beneficios</Link>
-          </li>
-          <li>
-            <Link to="/novedades">Novedades</Link>
-          </li>
-          <li>
-            <Link to="/agenda">Agenda</Link>
-          </li>
-        </ul>
-      </nav>
-    </section>
+    <div className="inicio">
+      <Saludo nombre={primerNombre(usuario?.apellidoNombre)} />
+      <CarruselInicio token={token} />
+      <TickerNovedades token={token} />
+      <AccesosRapidos token={token} />
+    </div>
   );
 }

@@ -1,6 +1,88 @@
-// Screen of /novedades/:id; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /novedades/:id: one news item in full, shown at once from a cached list when it is there.
+import './novedades.css';
+
+import { useQuery } from '@tanstack/react-query';
+import { useParams } from 'react-router';
+
+import { useAuth } from '../../account/sesion';
+import { baseApi } from '../../app/ajustes';
+import { esErrorCliente } from '../../data/apiError';
+import { consultaDetalleNovedad } from '../../data/consultas/novedades';
+import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
+import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
+import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { PanelEstado } from '../../ui/PanelEstado';
+import { RichText } from '../../ui/RichText';
+
+const TRAMOS = [{ label: 'Novedades' }];
+const FORMA_IMAGEN = { aspectRatio: '16 / 9', height: 'auto' } as const;
+
+function EsqueletoDetalle() {
+  return (
+    <div className="novedad-detalle tarjeta-novedad--esqueleto" aria-busy="true">
+      <BloqueEsqueleto radio={0} style={FORMA_IMAGEN} />
+      <div className="novedad-detalle__contenido">
+        <BloqueEsqueleto ancho="70%" alto={20} />
+        <BloqueEsqueleto alto={14} />
+        <BloqueEsqueleto alto={14} />
+      </div>
+    </div>
+  );
+}
 
 export function NovedadDetallePage() {
-  return <PantallaProvisoria miga="Novedad" />;
+  const { id = '' } = useParams();
+  const { token } = useAuth();
+  const consulta = useQuery(consultaDetalleNovedad(token, id));
+  const novedad = consulta.data ?? null;
+
+  let contenido;
+  if (esPrimeraCarga(consulta)) {
+    contenido = <EsqueletoDetalle />;
+  } else if (novedad) {
+    contenido = (
+      <article className="novedad-detalle">
+        {novedad.imagenUrl ? (
+          <ImagenConFundido
+            className="novedad-detalle__imagen"
+            src={`${baseApi}${novedad.imagenUrl}`}
+            alt={novedad.titulo}
+            decoding="async"
+            draggable={false}
+          />
+        ) : null}
+        <div className="novedad-detalle__contenido">
+          <h1 className="novedad-detalle__titulo">{novedad.titulo}</h1>
+          <RichText texto={novedad.cuerpo} className="novedad-detalle__texto" />
+        </div>
+      </article>
+    );
+  } else {
+    const variante =
+      consulta.status === 'error' && esErrorCliente(consulta.error)
+        ? 'vacio'
+        : estadoVista({
+            status: consulta.status,
+            fetchStatus: consulta.fetchStatus,
+            error: consulta.error,
+            sinContenido: true,
+          });
+    contenido = variante ? (
+      <PanelEstado
+        variante={variante}
+        mensajeVacio="No se encontró esta novedad."
+        onReintentar={() => void consulta.refetch()}
+        reintentando={consulta.isFetching}
+      />
+    ) : null;
+  }
+
+  return (
+    <section className="novedades">
+      <BreadcrumbHeader tramos={TRAMOS} />
+      {novedad ? null : <h1 className="solo-lectores">Novedades</h1>}
+      {contenido}
+    </section>
+  );
 }

@@ -1,0 +1,67 @@
+// Query family of the home carousel: the featured items record and its lenient reading.
+import { queryOptions } from '@tanstack/react-query';
+
+import { clavesConsulta, frescura } from '../claves';
+import { pedirApi } from '../pedirApi';
+import { habilitada } from './comun';
+
+export interface SlideCarrusel {
+  /** The item's identity within the list. */
+  orden: number;
+  /** A path on the server; empty when the item has no picture. */
+  imagenUrl: string;
+  titulo: string;
+  descripcion: string;
+  /** A category code; empty when absent. */
+  categoria: string;
+  /** An in-app route; empty when the item has no destination. */
+  link: string;
+}
+
+function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
+function numero(valor: unknown): number | null {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return valor;
+  if (typeof valor === 'string' && valor.trim() !== '' && Number.isFinite(Number(valor))) {
+    return Number(valor);
+  }
+  return null;
+}
+
+/** Reads one item leniently; without a usable `orden` the item takes `posicion` as its identity. */
+export function leerSlideCarrusel(valor: unknown, posicion: number): SlideCarrusel | null {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
+  const registro = valor as Record<string, unknown>;
+  return {
+    orden: numero(registro.orden) ?? posicion,
+    imagenUrl: texto(registro.imagenUrl),
+    titulo: texto(registro.titulo),
+    descripcion: texto(registro.descripcion),
+    categoria: texto(registro.categoria),
+    link: texto(registro.link),
+  };
+}
+
+/** The items in the order received; an answer that is not a list counts as empty. */
+export function slidesCarruselDe(respuesta: unknown): SlideCarrusel[] {
+  if (!Array.isArray(respuesta)) return [];
+  const slides: SlideCarrusel[] = [];
+  respuesta.forEach((valor: unknown, posicion) => {
+    const slide = leerSlideCarrusel(valor, posicion);
+    if (slide) slides.push(slide);
+  });
+  return slides;
+}
+
+/** The cached value is the answer exactly as the server sent it; readers select `slidesCarruselDe`. */
+export const consultaCarrusel = (token: string | null) =>
+  queryOptions({
+    queryKey: clavesConsulta.carrusel,
+    queryFn: () => pedirApi<unknown>('/carrusel/publico', { token }),
+    staleTime: frescura.contenido,
+    enabled: habilitada(token),
+  });

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { escribirDatos, vaciarCache } from '../cacheConsultas';
+import { clavesConsulta } from '../claves';
+import {
+  consultaDetalleNovedad,
+  consultaListaNovedades,
+  leerNovedad,
+  novedadDeListas,
+  novedadesDe,
+} from './novedades';
+
+describe('leerNovedad', () => {
+  it.each([
+    [
+      'a full record',
+      { id: '3', titulo: 'T', cuerpo: '<p>c</p>', imagenUrl: '/i.jpg', extra: 1 },
+      { id: '3', titulo: 'T', cuerpo: '<p>c</p>', imagenUrl: '/i.jpg' },
+    ],
+    ['a numeric id', { id: 12, titulo: 'T' }, { id: '12', titulo: 'T', cuerpo: '', imagenUrl: '' }],
+    [
+      'missing and mistyped fields',
+      { titulo: null, cuerpo: 5, imagenUrl: {} },
+      { id: '', titulo: '', cuerpo: '5', imagenUrl: '' },
+    ],
+  ])('reads %s', (_caso, valor, esperado) => {
+    expect(leerNovedad(valor)).toEqual(esperado);
+  });
+
+  it.each([null, undefined, 'texto', 7, []])('gives null for %j', (valor) => {
+    expect(leerNovedad(valor)).toBeNull();
+  });
+});
+
+describe('novedadesDe', () => {
+  it('keeps the server order and leaves out entries that cannot be opened', () => {
+    const pagina = { items: [{ id: 'b', titulo: 'B' }, null, { titulo: 'sin id' }, { id: 1 }] };
+    expect(novedadesDe(pagina).map((novedad) => novedad.id)).toEqual(['b', '1']);
+  });
+
+  it.each([{}, { items: 'no' }, null, []])('gives no items for %j', (pagina) => {
+    expect(novedadesDe(pagina)).toEqual([]);
+  });
+});
+
+describe('novedadDeListas', () => {
+  beforeEach(() => vaciarCache());
+
+  it('finds the item by exact text id in a cached list page', () => {
+    escribirDatos(clavesConsulta.novedades.lista, { items: [{ id: 7, titulo: 'Siete' }] });
+    expect(novedadDeListas('7')?.titulo).toBe('Siete');
+    expect(novedadDeListas('07')).toBeUndefined();
+    expect(novedadDeListas('')).toBeUndefined();
+  });
+
+  it('does not look at detail entries', () => {
+    escribirDatos(clavesConsulta.novedades.detalle('7'), { id: '7', titulo: 'Detalle' });
+    expect(novedadDeListas('7')).toBeUndefined();
+  });
+});
+
+describe('queries', () => {
+  it('keeps the list key shared with the home prefetch', () => {
+    expect(consultaListaNovedades('t').queryKey).toEqual(['novedades', 'lista']);
+  });
+
+  it.each([
+    [null, '7', false],
+    ['t', '', false],
+    ['t', '7', true],
+  ])('runs the detail with token %j and id %j: %j', (token, id, habilitada) => {
+    const opciones = consultaDetalleNovedad(token, id);
+    expect(opciones.queryKey).toEqual(['novedades', 'detalle', id]);
+    expect(opciones.enabled).toBe(habilitada);
+  });
+});

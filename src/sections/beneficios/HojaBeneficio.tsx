@@ -1,0 +1,247 @@
+// The benefit detail as a modal bottom sheet: spring in and out, drag down to close, back button closes it.
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { X } from 'lucide-react';
+import {
+  AnimatePresence,
+  LazyMotion,
+  m,
+  MotionConfig,
+  type PanInfo,
+  useDragControls,
+  useIsPresent,
+} from 'motion/react';
+import { type PointerEvent, useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import { useAuth } from '../../account/sesion';
+import { baseApi } from '../../app/ajustes';
+import { esErrorCliente } from '../../data/apiError';
+import {
+  type Beneficio,
+  consultaDetalleBeneficio,
+  etiquetaCategoria,
+} from '../../data/consultas/beneficios';
+import { registroCierre } from '../../navigation/registroCierre';
+import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
+import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { PanelEstado } from '../../ui/PanelEstado';
+import { RichText } from '../../ui/RichText';
+
+// WARNING: release thresholds of the drag: past this distance or this speed the sheet closes.
+export const DISTANCIA_CIERRE_PX = 120;
+export const VELOCIDAD_CIERRE_PX_S = 500;
+
+const cargarFunciones = () => import('./funcionesMotion').then((modulo) => modulo.default);
+
+const resorte = { type: 'spring', damping: 32, stiffness: 300 } as const;
+const fundido = { duration: 0.2, ease: 'easeOut' } as const;
+
+const SELECTOR_ENFOCABLES =
+  'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function enfocables(contenedor: HTMLElement | null): HTMLElement[] {
+  return contenedor ? [...contenedor.querySelectorAll<HTMLElement>(SELECTOR_ENFOCABLES)] : [];
+}
+
+/** True when a drag released with this movement closes the sheet. */
+export function cierraAlSoltar(desplazamientoY: number, velocidadY: number): boolean {
+  return desplazamientoY > DISTANCIA_CIERRE_PX || velocidadY > VELOCIDAD_CIERRE_PX_S;
+}
+
+type ConsultaDetalle = UseQueryResult<Beneficio | null>;
+
+function EsqueletoDetalle() {
+  return (
+    <div className="hoja-beneficio__esqueleto" aria-hidden="true">
+      <BloqueEsqueleto
+        className="hoja-beneficio__esqueleto-imagen"
+        alto="auto"
+        radio="var(--radio-medio)"
+      />
+      <BloqueEsqueleto ancho="70%" alto={20} />
+      <BloqueEsqueleto alto={14} />
+      <BloqueEsqueleto alto={14} />
+    </div>
+  );
+}
+
+function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitulo: string }) {
+  const beneficio = detalle.data ?? null;
+  if (esPrimeraCarga(detalle)) return <EsqueletoDetalle />;
+  if (!beneficio) {
+    const variante = esErrorCliente(detalle.error)
+      ? 'vacio'
+      : estadoVista({ ...detalle, sinContenido: true });
+    if (!variante) return <EsqueletoDetalle />;
+    return (
+      <PanelEstado
+        variante={variante}
+        mensajeVacio="No se encontró este beneficio."
+        onReintentar={() => void detalle.refetch()}
+        reintentando={detalle.isFetching}
+      />
+    );
+  }
+  const etiqueta = etiquetaCategoria(beneficio.categoria);
+  return (
+    <article className="hoja-beneficio__detalle">
+      {beneficio.imagenUrl ? (
+        <ImagenConFundido
+          className="hoja-beneficio__imagen"
+          src={`${baseApi}${beneficio.imagenUrl}`}
+          alt={beneficio.titulo}
+          draggable={false}
+        />
+      ) : null}
+      {etiqueta ? <p className="hoja-beneficio__categoria">{etiqueta}</p> : null}
+      <h1 id={idTitulo} className="hoja-beneficio__titulo">
+        {beneficio.titulo}
+      </h1>
+      <RichText className="hoja-beneficio__cuerpo" texto={beneficio.descripcion} />
+    </article>
+  );
+}
+
+interface PropsCapaHoja {
+  detalle: ConsultaDetalle;
+  onCerrar: () => void;
+}
+
+function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
+  const presente = useIsPresent();
+  const panel = useRef<HTMLDivElement>(null);
+  const botonCerrar = useRef<HTMLButtonElement>(null);
+  const cerrar = useRef(onCerrar);
+  cerrar.current = onCerrar;
+  const controlesArrastre = useDragControls();
+  const idTitulo = useId();
+  const conTitulo = Boolean(detalle.data) && !esPrimeraCarga(detalle);
+
+  useEffect(() => {
+    if (!presente) return undefined;
+    return registroCierre.registrar(() => cerrar.current());
+  }, [presente]);
+
+  useEffect(() => {
+    if (!presente) return undefined;
+    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (botonCerrar.current ?? panel.current)?.focus();
+
+    const alTecla = (evento: KeyboardEvent) => {
+      if (evento.key === 'Escape') {
+        evento.preventDefault();
+        cerrar.current();
+        return;
+      }
+      if (evento.key !== 'Tab') return;
+      const lista = enfocables(panel.current);
+      const primero = lista[0];
+      const ultimo = lista[lista.length - 1];
+      if (!primero || !ultimo) return;
+      const activo = document.activeElement;
+      const fuera = !panel.current?.contains(activo);
+      if (evento.shiftKey && (fuera || activo === primero)) {
+        evento.preventDefault();
+        ultimo.focus();
+      } else if (!evento.shiftKey && (fuera || activo === ultimo)) {
+        evento.preventDefault();
+        primero.focus();
+      }
+    };
+    document.addEventListener('keydown', alTecla);
+    return () => {
+      document.removeEventListener('keydown', alTecla);
+      if (previo && previo !== document.body && previo.isConnected) previo.focus();
+    };
+  }, [presente]);
+
+  const empezarArrastre = (evento: PointerEvent<HTMLDivElement>) => {
+    if (presente) controlesArrastre.start(evento);
+  };
+
+  const alSoltar = (_evento: unknown, info: PanInfo) => {
+    if (cierraAlSoltar(info.offset.y, info.velocity.y)) cerrar.current();
+  };
+
+  return (
+    <div
+      className="hoja-beneficio"
+      inert={!presente || undefined}
+      aria-hidden={presente ? undefined : true}
+    >
+      <m.div
+        className="hoja-beneficio__fondo"
+        aria-hidden="true"
+        onClick={() => cerrar.current()}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        exit={{ opacity: 0 }}
+        transition={fundido}
+      />
+      <m.div
+        ref={panel}
+        className="hoja-beneficio__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={conTitulo ? idTitulo : undefined}
+        aria-label={conTitulo ? undefined : 'Beneficios'}
+        tabIndex={-1}
+        initial={{ y: '100%' }}
+        animate={{ y: 0 }}
+        exit={{ y: '100%' }}
+        transition={resorte}
+        drag="y"
+        dragListener={false}
+        dragControls={controlesArrastre}
+        dragConstraints={{ top: 0, bottom: 0 }}
+        dragElastic={{ top: 0.2, bottom: 1 }}
+        dragMomentum={false}
+        dragTransition={{ bounceStiffness: resorte.stiffness, bounceDamping: resorte.damping }}
+        onDragEnd={alSoltar}
+      >
+        <div className="hoja-beneficio__barra" onPointerDown={empezarArrastre}>
+          <span className="hoja-beneficio__agarre" aria-hidden="true" />
+          <button
+            ref={botonCerrar}
+            type="button"
+            className="hoja-beneficio__cerrar"
+            aria-label="Cerrar"
+            onClick={() => cerrar.current()}
+            onPointerDown={(evento) => evento.stopPropagation()}
+          >
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="hoja-beneficio__contenido">
+          <ContenidoHoja detalle={detalle} idTitulo={idTitulo} />
+        </div>
+      </m.div>
+    </div>
+  );
+}
+
+export interface PropsHojaBeneficio {
+  /** The benefit to show; null keeps the sheet closed. */
+  id: string | null;
+  onCerrar: () => void;
+}
+
+/** Stays mounted: it remembers the last id, so a closing sheet still shows the same benefit. */
+export function HojaBeneficio({ id, onCerrar }: PropsHojaBeneficio) {
+  const { token } = useAuth();
+  const [idRecordado, setIdRecordado] = useState(id);
+  if (id !== null && id !== idRecordado) setIdRecordado(id);
+  const detalle = useQuery(consultaDetalleBeneficio(token, idRecordado ?? ''));
+
+  return createPortal(
+    <LazyMotion features={cargarFunciones} strict>
+      <MotionConfig reducedMotion="user">
+        <AnimatePresence>
+          {id !== null ? <CapaHoja key="hoja" detalle={detalle} onCerrar={onCerrar} /> : null}
+        </AnimatePresence>
+      </MotionConfig>
+    </LazyMotion>,
+    document.body,
+  );
+}

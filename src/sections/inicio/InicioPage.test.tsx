@@ -1,0 +1,428 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { fijarTokenActual } from '../../account/tokenSesion';
+import { escribirDatos } from '../../data/cacheConsultas';
+import { clavesConsulta } from '../../data/claves';
+import type { PerfilAfiliado } from '../../data/consultas/perfil';
+import { fijarEnLinea } from '../../data/enLinea';
+import { precargarListas } from '../../data/precargarListas';
+import { ContextoCapa } from '../../navigation/capa';
+import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
+import { api, servidor, usarServidor } from '../../test/servidor';
+import { LimiteErrorPantalla } from '../../ui/LimiteErrorPantalla';
+import { InicioPage } from './InicioPage';
+
+vi.mock('../../data/precargarListas', () => ({ precargarListas: vi.fn(() => () => undefined) }));
+
+usarServidor();
+
+const TOKEN = 'token-prueba';
+
+const slide = (orden: number, cambios: Record<string, unknown> = {}) => ({
+  orden,
+  imagenUrl: `/uploads/carrusel/${orden}.jpg`,
+  titulo: `Destacado ${orden}`,
+  descripcion: `Detalle ${orden}`,
+  link: `/beneficios/${orden}`,
+  ...cambios,
+});
+
+const novedad = (id: string, cambios: Record<string, unknown> = {}) => ({
+  id,
+  titulo: `Novedad ${id}`,
+  cuerpo: `<p>Cuerpo ${id}</p>`,
+  fecha: new Date(Date.now() - 2 * 3_600_000).toISOString(),
+  esMensajeFijo: false,
+  ...cambios,
+});
+
+interface Datos {
+  usuario?: PerfilAfiliado | null;
+  carrusel?: unknown;
+  novedades?: unknown;
+  informacion?: unknown;
+}
+
+/** Caches every entry the home reads (null leaves one to the server), then signs in. */
+function conDatos({
+  usuario = perfil(),
+  carrusel = [],
+  novedades = [],
+  informacion = [{ id: '1' }],
+}: Datos = {}) {
+  if (usuario) escribirDatos(clavesConsulta.perfil, usuario);
+  else servidor.use(http.get(api('/auth/perfil'), () => new HttpResponse(null, { status: 404 })));
+  if (carrusel !== null) escribirDatos(clavesConsulta.carrusel, carrusel);
+  if (novedades !== null) escribirDatos(clavesConsulta.novedadesHome, novedades);
+  if (informacion !== null) escribirDatos(clavesConsulta.informacionUtil.lista, informacion);
+  fijarTokenActual(TOKEN);
+}
+
+function Ruta() {
+  return <p>Pantalla fuera del inicio</p>;
+}
+
+function montar({ capaVisible = true } = {}) {
+  return renderConRutas([
+    {
+      path: '/',
+      element: (
+        <ContextoCapa.Provider value={{ capaActiva: capaVisible, capaVisible }}>
+          <LimiteErrorPantalla>
+            <InicioPage />
+          </LimiteErrorPantalla>
+        </ContextoCapa.Provider>
+      ),
+    },
+    { path: '*', element: <Ruta /> },
+  ]);
+}
+
+const pasar = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+const diapositiva = () => screen.getByRole('group', { name: /^\d+ de \d+$/ });
+const tituloActual = () => within(diapositiva()).getByRole('heading', { level: 3 }).textContent;
+
+beforeEach(() => {
+  prepararPrueba();
+  vi.mocked(precargarListas).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  fijarTokenActual(null);
+  fijarEnLinea(true);
+});
+
+describe('greeting', () => {
+  it('greets the member by the first given name', () => {
+    conDatos({ usuario: perfil({ apellidoNombre: 'PÉREZ GARCÍA, JUAN CARLOS' }) });
+    montar();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Hola Juan! 👋🏼$/u);
+    expect(screen.getByRole('heading', { level: 1, name: 'Hola Juan!' })).toBeInTheDocument();
+  });
+
+  it('reads "Hola !" while the profile is not loaded', () => {
+    conDatos({ usuario: null });
+    montar();
+    expect(screen.getByRole('heading', { level: 1, name: 'Hola !' })).toBeInTheDocument();
+  });
+});
+
+describe('carousel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('advances 1, 2, 3, 1 every 4000 ms with a cross-fade', () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    montar();
+    expect(tituloActual()).toBe('Destacado 1');
+    expect(diapositiva().className).not.toMatch(/--aparece/);
+    const vistos = [];
+    for (let paso = 0; paso < 3; paso++) {
+      pasar(3999);
+      expect(tituloActual()).toBe(vistos.length ? vistos[vistos.length - 1] : 'Destacado 1');
+      pasar(1);
+      vistos.push(tituloActual());
+      expect(diapositiva()).toHaveClass('carrusel-inicio__item--aparece');
+    }
+    expect(vistos).toEqual(['Destacado 2', 'Destacado 3', 'Destacado 1']);
+  });
+
+  it('a dot tap slides to its item and restarts the interval', () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    montar();
+    pasar(3000);
+    fireEvent.click(screen.getByRole('button', { name: 'Ir a la novedad 3' }));
+    expect(tituloActual()).toBe('Destacado 3');
+    expect(diapositiva()).toHaveClass('carrusel-inicio__item--entra-derecha');
+    expect(screen.getByRole('button', { name: 'Ir a la novedad 3' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    pasar(3999);
+    expect(tituloActual()).toBe('Destacado 3');
+    pasar(1);
+    expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('does not advance while its layer is not visible', () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    montar({ capaVisible: false });
+    pasar(20_000);
+    expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('one item has no dots and never advances, but its tap opens the link', () => {
+    conDatos({ carrusel: [slide(9)] });
+    const { router } = montar();
+    expect(screen.queryByRole('button', { name: /Ir a la novedad/ })).toBeNull();
+    pasar(20_000);
+    expect(tituloActual()).toBe('Destacado 9');
+    fireEvent.click(diapositiva());
+    expect(router.state.location.pathname).toBe('/beneficios/9');
+  });
+
+  it('five items refreshed to two while the fifth shows gives the first', () => {
+    conDatos({ carrusel: [1, 2, 3, 4, 5].map((o) => slide(o)) });
+    montar();
+    fireEvent.click(screen.getByRole('button', { name: 'Ir a la novedad 5' }));
+    expect(tituloActual()).toBe('Destacado 5');
+    act(() => {
+      escribirDatos(clavesConsulta.carrusel, [slide(1), slide(2)]);
+      vi.advanceTimersByTime(0);
+    });
+    expect(screen.queryByText('No se pudo cargar')).toBeNull();
+    expect(diapositiva()).toHaveAccessibleName('1 de 2');
+    expect(tituloActual()).toBe('Destacado 1');
+    expect(screen.getAllByRole('button', { name: /Ir a la novedad/ })).toHaveLength(2);
+    pasar(4000);
+    expect(tituloActual()).toBe('Destacado 2');
+  });
+
+  it('a long swipe left goes to the next item and the click that follows opens nothing', () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    const { router } = montar();
+    const marco = diapositiva().parentElement!;
+    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
+    fireEvent.pointerDown(marco, { ...punto, clientX: 700 });
+    fireEvent.pointerMove(marco, { ...punto, clientX: 680 });
+    fireEvent.pointerMove(marco, { ...punto, clientX: 400 });
+    fireEvent.pointerUp(marco, { ...punto, clientX: 400 });
+    fireEvent.click(marco);
+    expect(tituloActual()).toBe('Destacado 2');
+    expect(diapositiva()).toHaveClass('carrusel-inicio__item--entra-derecha');
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('swiping right from the first item shows the last one', () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    montar();
+    const marco = diapositiva().parentElement!;
+    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
+    fireEvent.pointerDown(marco, { ...punto, clientX: 100 });
+    fireEvent.pointerMove(marco, { ...punto, clientX: 120 });
+    fireEvent.pointerUp(marco, { ...punto, clientX: 400 });
+    expect(tituloActual()).toBe('Destacado 3');
+    expect(diapositiva()).toHaveClass('carrusel-inicio__item--entra-izquierda');
+  });
+
+  it('a short slow drag springs back', () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    montar();
+    const marco = diapositiva().parentElement!;
+    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
+    fireEvent.pointerDown(marco, { ...punto, clientX: 500 });
+    fireEvent.pointerMove(marco, { ...punto, clientX: 480 });
+    pasar(1000);
+    fireEvent.pointerUp(marco, { ...punto, clientX: 470 });
+    expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('a press that moves 15 px vertically opens nothing', () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    const { router } = montar();
+    const marco = diapositiva().parentElement!;
+    const punto = { pointerId: 1, pointerType: 'touch', clientX: 200 };
+    fireEvent.pointerDown(marco, { ...punto, clientY: 100 });
+    fireEvent.pointerMove(marco, { ...punto, clientY: 115 });
+    fireEvent.pointerUp(marco, { ...punto, clientY: 115 });
+    fireEvent.click(marco);
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('"Conocé más" opens the link', () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    const { router } = montar();
+    fireEvent.click(within(diapositiva()).getByRole('button', { name: 'Conocé más' }));
+    expect(router.state.location.pathname).toBe('/beneficios/1');
+  });
+
+  it.each([
+    ['turismo_recreacion', 'TURISMO RECREACION'],
+    ['convenio_nuevo', 'CONVENIO NUEVO'],
+  ])('the category %s shows the badge %s', (categoria, texto) => {
+    conDatos({ carrusel: [slide(1, { categoria })] });
+    montar();
+    const insignia = within(diapositiva()).getByText(texto);
+    expect(insignia.querySelector('svg')).not.toBeNull();
+  });
+
+  it('draws the picture from the API server with the title as its alternative text', () => {
+    conDatos({ carrusel: [slide(4)] });
+    montar();
+    expect(within(diapositiva()).getByRole('img', { name: 'Destacado 4' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/uploads\/carrusel\/4\.jpg$/),
+    );
+  });
+
+  it('an empty list takes no room', () => {
+    conDatos({ carrusel: [] });
+    montar();
+    expect(document.querySelector('.carrusel-inicio')).toBeNull();
+  });
+});
+
+describe('carousel states', () => {
+  it('a failure with nothing cached shows the state panel with a retry', async () => {
+    servidor.use(http.get(api('/carrusel/publico'), () => new HttpResponse(null, { status: 404 })));
+    conDatos({ carrusel: null });
+    montar();
+    const panel = await screen.findByText('No se pudo cargar');
+    expect(panel.closest('.carrusel-inicio')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+  });
+});
+
+describe('news ticker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const textoTicker = () =>
+    document.querySelector('.ticker__texto:not(.ticker__texto--sale)')?.textContent;
+
+  it('with one item never rotates', () => {
+    conDatos({ novedades: [novedad('1')] });
+    montar();
+    pasar(30_000);
+    expect(textoTicker()).toBe('Novedad 1: Cuerpo 1');
+  });
+
+  it('with two items alternates every 6000 ms', () => {
+    conDatos({ novedades: [novedad('1'), novedad('2')] });
+    montar();
+    pasar(5999);
+    expect(textoTicker()).toBe('Novedad 1: Cuerpo 1');
+    pasar(1);
+    expect(textoTicker()).toBe('Novedad 2: Cuerpo 2');
+    pasar(6000);
+    expect(textoTicker()).toBe('Novedad 1: Cuerpo 1');
+  });
+
+  it('an item is a link to its news, its id one path segment', () => {
+    conDatos({ novedades: [novedad('a/b 1')] });
+    montar();
+    const enlace = screen.getByRole('link', { name: 'Novedad a/b 1: Cuerpo a/b 1' });
+    expect(enlace).toHaveAttribute('href', '/novedades/a%2Fb%201');
+    expect(enlace.querySelector('.ticker__flecha')).not.toBeNull();
+    expect(within(enlace).getByText('Hace 2 h')).toBeInTheDocument();
+  });
+
+  it('a fixed message is not a link and has no chevron', () => {
+    conDatos({
+      novedades: [novedad('9', { esMensajeFijo: true, titulo: 'Aviso' }), novedad('2')],
+    });
+    montar();
+    expect(textoTicker()).toBe('Aviso: Cuerpo 9');
+    expect(screen.queryByRole('link', { name: /Aviso/ })).toBeNull();
+    expect(document.querySelector('.ticker__flecha')).toBeNull();
+    pasar(6000);
+    expect(screen.getByRole('link', { name: 'Novedad 2: Cuerpo 2' })).toBeInTheDocument();
+  });
+
+  it('flattens the body and drops a relative link address', () => {
+    conDatos({
+      novedades: [
+        novedad('1', {
+          esMensajeFijo: true,
+          cuerpo: '<p>Uno</p><p>Mirá <a href="/x">acá</a></p><ul><li>a</li><li>b</li></ul>',
+        }),
+      ],
+    });
+    montar();
+    expect(textoTicker()).toBe('Novedad 1: Uno Mirá acáa, b');
+    expect(document.querySelector('.ticker__cuerpo a')).not.toHaveAttribute('href');
+  });
+
+  it('an empty list takes no room', () => {
+    conDatos({ novedades: [] });
+    montar();
+    expect(document.querySelector('.ticker')).toBeNull();
+  });
+});
+
+describe('quick access', () => {
+  const infoUtil = () => screen.queryByRole('link', { name: 'Info útil' });
+
+  it('shows the eight tiles in order', () => {
+    conDatos();
+    montar();
+    const grilla = screen.getByRole('region', { name: 'Accesos rápidos' });
+    expect(
+      within(grilla)
+        .getAllByRole('link')
+        .map((l) => l.getAttribute('href')),
+    ).toEqual([
+      '/credencial',
+      '/beneficios',
+      '/agenda',
+      '/informacion',
+      '/institucional',
+      '/radio',
+      '/galeria',
+      '/novedades',
+    ]);
+  });
+
+  it('"Info útil" disappears when its list loads empty and returns with items', async () => {
+    conDatos({ informacion: [] });
+    montar();
+    expect(infoUtil()).toBeNull();
+    act(() => escribirDatos(clavesConsulta.informacionUtil.lista, [{ id: '3' }]));
+    expect(await screen.findByRole('link', { name: 'Info útil' })).toBeInTheDocument();
+    act(() => escribirDatos(clavesConsulta.informacionUtil.lista, []));
+    await vi.waitFor(() => expect(infoUtil()).toBeNull());
+  });
+
+  it('"Info útil" stays while its list fails', async () => {
+    let pedidos = 0;
+    servidor.use(
+      http.get(api('/informacion-util/publicas'), () => {
+        pedidos++;
+        return new HttpResponse(null, { status: 404 });
+      }),
+    );
+    conDatos({ informacion: null });
+    montar();
+    expect(infoUtil()).toBeInTheDocument();
+    await vi.waitFor(() => expect(pedidos).toBe(1));
+    expect(infoUtil()).toBeInTheDocument();
+  });
+});
+
+describe('prefetch of the main lists', () => {
+  it('runs once with a token while online', () => {
+    conDatos();
+    const { rerender } = montar();
+    expect(precargarListas).toHaveBeenCalledTimes(1);
+    expect(precargarListas).toHaveBeenCalledWith(TOKEN);
+    act(() => escribirDatos(clavesConsulta.carrusel, [slide(1)]));
+    rerender(<></>);
+    expect(precargarListas).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not run offline, and runs when the token then changes online', () => {
+    conDatos();
+    fijarEnLinea(false);
+    montar();
+    expect(precargarListas).not.toHaveBeenCalled();
+    act(() => fijarEnLinea(true));
+    expect(precargarListas).not.toHaveBeenCalled();
+    act(() => fijarTokenActual('token-nuevo'));
+    expect(precargarListas).toHaveBeenCalledTimes(1);
+    expect(precargarListas).toHaveBeenCalledWith('token-nuevo');
+  });
+
+  it('does not run without a token', () => {
+    montar();
+    expect(precargarListas).not.toHaveBeenCalled();
+  });
+});

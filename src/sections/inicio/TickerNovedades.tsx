@@ -1,0 +1,183 @@
+// The home news ticker: one short news item at a time, rotating every 6000 ms.
+import { useQuery } from '@tanstack/react-query';
+import { ChevronRight, Newspaper } from 'lucide-react';
+import { type AnimationEvent, useEffect, useId, useMemo, useState } from 'react';
+import { Link } from 'react-router';
+
+import {
+  consultaNovedadesHome,
+  novedadesHomeDe,
+  type NovedadHome,
+} from '../../data/consultas/novedadesHome';
+import { estadoVista } from '../../ui/estadoVista';
+import { IndicadorDato } from '../../ui/IndicadorDato';
+import { PanelEstado } from '../../ui/PanelEstado';
+import { tiempoRelativo } from '../../ui/tiempoRelativo';
+import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
+import { indiceEnRango } from './reglasCarrusel';
+
+// WARNING: the rotation period of the ticker.
+export const INTERVALO_TICKER_MS = 6000;
+
+function Cabecera({ idTitulo, tiempo }: { idTitulo: string; tiempo: string }) {
+  return (
+    <div className="ticker__cabecera">
+      <h2 id={idTitulo} className="ticker__etiqueta">
+        <Newspaper size={16} strokeWidth={2} aria-hidden="true" />
+        Novedades
+      </h2>
+      {tiempo ? <span className="ticker__tiempo">{tiempo}</span> : null}
+    </div>
+  );
+}
+
+function Parrafo({
+  novedad,
+  tocable,
+  clase,
+  id,
+  onAnimationEnd,
+}: {
+  novedad: NovedadHome;
+  tocable: boolean;
+  clase: string;
+  id?: string;
+  onAnimationEnd?: (evento: AnimationEvent<HTMLParagraphElement>) => void;
+}) {
+  const cuerpo = useMemo(
+    () => ajustarEnlaces(aplanarCuerpo(novedad.cuerpo), tocable),
+    [novedad.cuerpo, tocable],
+  );
+  const oculto = clase.includes('--sale');
+  return (
+    <p
+      id={id}
+      className={clase ? `ticker__texto ${clase}` : 'ticker__texto'}
+      aria-hidden={oculto || undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <strong>{`${novedad.titulo}:`}</strong>{' '}
+      {/* eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml */}
+      <span className="ticker__cuerpo" dangerouslySetInnerHTML={{ __html: cuerpo }} />
+    </p>
+  );
+}
+
+interface EstadoTicker {
+  indice: number;
+  saliente: number | null;
+}
+
+function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
+  const idTitulo = useId();
+  const idTexto = useId();
+  const n = novedades.length;
+  const [estado, setEstado] = useState<EstadoTicker>({ indice: 0, saliente: null });
+
+  useEffect(() => {
+    if (n <= 1) return undefined;
+    const temporizador = setInterval(() => {
+      setEstado(({ indice }) => {
+        const actual = indiceEnRango(indice, n);
+        return { indice: (actual + 1) % n, saliente: actual };
+      });
+    }, INTERVALO_TICKER_MS);
+    return () => clearInterval(temporizador);
+  }, [n]);
+
+  const indice = indiceEnRango(estado.indice, n);
+  const novedad = novedades[indice];
+  if (!novedad) return null;
+  const saliente =
+    estado.saliente !== null && estado.saliente !== indice && estado.saliente < n
+      ? novedades[estado.saliente]
+      : undefined;
+  const tocable = !novedad.esMensajeFijo && novedad.id !== '';
+
+  const asentar = (evento: AnimationEvent<HTMLParagraphElement>) => {
+    if (evento.target !== evento.currentTarget) return;
+    setEstado((previo) => (previo.saliente === null ? previo : { ...previo, saliente: null }));
+  };
+
+  const contenido = (
+    <>
+      <Cabecera idTitulo={idTitulo} tiempo={tiempoRelativo(novedad.fecha)} />
+      <div className={`ticker__ventana${tocable ? ' ticker__ventana--con-flecha' : ''}`}>
+        {saliente ? (
+          <Parrafo
+            key={`sale-${estado.saliente}`}
+            novedad={saliente}
+            tocable={tocable}
+            clase="ticker__texto--sale"
+          />
+        ) : null}
+        <Parrafo
+          key={`entra-${indice}`}
+          id={idTexto}
+          novedad={novedad}
+          tocable={tocable}
+          clase={saliente ? 'ticker__texto--entra' : ''}
+          onAnimationEnd={asentar}
+        />
+        {tocable ? (
+          <ChevronRight className="ticker__flecha" size={18} strokeWidth={2.2} aria-hidden="true" />
+        ) : null}
+      </div>
+    </>
+  );
+
+  return (
+    <section className="ticker" aria-labelledby={idTitulo}>
+      {tocable ? (
+        <Link
+          to={`/novedades/${encodeURIComponent(novedad.id)}`}
+          className="tarjeta-inicio ticker__tarjeta ticker__tarjeta--enlace"
+          aria-labelledby={idTexto}
+        >
+          {contenido}
+        </Link>
+      ) : (
+        <div className="tarjeta-inicio ticker__tarjeta">{contenido}</div>
+      )}
+    </section>
+  );
+}
+
+export function TickerNovedades({ token }: { token: string | null }) {
+  const idTitulo = useId();
+  const consulta = useQuery({ ...consultaNovedadesHome(token), select: novedadesHomeDe });
+  const novedades = consulta.data ?? [];
+  const variante = estadoVista({
+    status: consulta.status,
+    fetchStatus: consulta.fetchStatus,
+    error: consulta.error,
+    sinContenido: novedades.length === 0,
+  });
+
+  if (variante === 'sin-conexion' || variante === 'error-servidor') {
+    return (
+      <section className="ticker" aria-labelledby={idTitulo}>
+        <div className="tarjeta-inicio ticker__tarjeta">
+          <Cabecera idTitulo={idTitulo} tiempo="" />
+          <PanelEstado
+            variante={variante}
+            onReintentar={() => void consulta.refetch()}
+            reintentando={consulta.isFetching}
+          />
+        </div>
+      </section>
+    );
+  }
+  if (novedades.length === 0) return null;
+  return (
+    <>
+      <IndicadorDato
+        actualizadoEn={consulta.dataUpdatedAt}
+        esViejo={consulta.isStale}
+        fallóRevalidacion={consulta.isRefetchError}
+        revalidando={consulta.isFetching}
+      />
+      <TickerActivo novedades={novedades} />
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
+
+describe('aplanarCuerpo', () => {
+  it.each([
+    ['two paragraphs', '<p>Uno</p>\n  <p>Dos</p>', 'Uno Dos'],
+    ['a list', '<ul><li>a</li> <li>b</li><li>c</li></ul>', 'a, b, c'],
+    [
+      'an ordered list after a paragraph',
+      '<p>Traé:</p><ol><li>DNI</li><li>Foto</li></ol>',
+      'Traé:DNI, Foto',
+    ],
+    ['upper-case tags', '<P>Uno</P><P>Dos</P>', 'Uno Dos'],
+    [
+      'inline markup kept',
+      '<p><strong>Hoy</strong> <em>sí</em><br>fin</p>',
+      '<strong>Hoy</strong> <em>sí</em><br>fin',
+    ],
+    [
+      'a heading and a script',
+      '<h2>Título</h2><script>alert(1)</script><p>Texto</p>',
+      'TítuloTexto',
+    ],
+    ['surrounding white space', '  <p> hola </p>  ', 'hola'],
+    ['a missing body', null, ''],
+  ])('%s', (_caso, html, esperado) => {
+    expect(aplanarCuerpo(html)).toBe(esperado);
+  });
+
+  it('a link with a relative address keeps only its text', () => {
+    expect(aplanarCuerpo('<p>Mirá <a href="/beneficios">acá</a></p>')).toBe('Mirá <a>acá</a>');
+  });
+
+  it('attributes outside the allow-list are gone', () => {
+    expect(aplanarCuerpo('<p class="x" style="color:red" onclick="y()">Hola</p>')).toBe('Hola');
+  });
+});
+
+describe('ajustarEnlaces', () => {
+  const html = 'Ver <a href="https://korvenia.org.ar">sitio</a> o <a href="mailto:a@b.ar">mail</a>';
+
+  it('inside a tappable card links become plain text', () => {
+    expect(ajustarEnlaces(html, true)).toBe('Ver sitio o mail');
+  });
+
+  it('elsewhere web links open outside the app and others are left alone', () => {
+    const cuerpo = new DOMParser().parseFromString(ajustarEnlaces(html, false), 'text/html').body;
+    const [web, correo] = [...cuerpo.querySelectorAll('a')];
+    expect(web?.getAttribute('target')).toBe('_blank');
+    expect(web?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(correo?.hasAttribute('target')).toBe(false);
+  });
+
+  it('markup without links is returned as is', () => {
+    expect(ajustarEnlaces('<strong>x</strong> &amp; y', true)).toBe('<strong>x</strong> &amp; y');
+  });
+});
