@@ -31,6 +31,9 @@ async function vigilarEjecucion(page: Page): Promise<void> {
 
 /** Every element and attribute inside server HTML, outside what the app allows, plus run traces. */
 async function problemas(page: Page, selector: string): Promise<string[]> {
+  expect(await page.locator(selector).count(), `nada que revisar en ${selector}`).toBeGreaterThan(
+    0,
+  );
   return page.evaluate((sel) => {
     const hallados: string[] = [...(window as unknown as { __ejecutado: string[] }).__ejecutado];
     const etiquetas = new Set(['P', 'BR', 'STRONG', 'EM', 'UL', 'OL', 'LI', 'A', 'IMG', 'SPAN']);
@@ -106,6 +109,27 @@ test.describe('hostile server HTML', () => {
       await page.goto(`${app}/#/novedades/x${i}`);
       await expect(page.getByRole('heading', { name: `Prueba ${i}`, exact: true })).toBeVisible();
       expect(await problemas(page, '.texto-enriquecido'), `vector ${i - 1}`).toEqual([]);
+    }
+  });
+
+  test('the ticker shows every vector flattened, running nothing', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await vigilarEjecucion(page);
+    await page.clock.install();
+    for (let i = 0; i < vectores.length; i += LOTE) {
+      await cargarNovedades(demo, [vectores.slice(i, i + LOTE).join('\n')]);
+      await page.goto(`${app}/#/?lote=${i}`);
+      await page.reload();
+      await expect(page.locator('.ticker__texto').first()).toBeVisible();
+      // The fixed message comes first; the hostile item is next in the rotation.
+      await page.clock.runFor(6500);
+      await expect(page.locator('.ticker__tarjeta--enlace')).toBeVisible();
+      expect(await problemas(page, '.ticker__texto'), `lote ${i}`).toEqual([]);
     }
   });
 });

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { expect, revisarPantalla, test } from './soporte/fixtures';
+
+async function instantaneaCon(page: Page, raiz: string): Promise<boolean> {
+  return page.evaluate(
+    (r) =>
+      new Promise<boolean>((resolver) => {
+        const pedido = indexedDB.open('kor-app');
+        pedido.onsuccess = () => {
+          const db = pedido.result;
+          if (!db.objectStoreNames.contains('valores')) return resolver(false);
+          const lectura = db.transaction('valores').objectStore('valores').get('kor-rq-cache');
+          lectura.onsuccess = () => {
+            const valor = lectura.result as
+              { clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined;
+            resolver(Boolean(valor?.clientState?.queries?.some((q) => q.queryKey[0] === r)));
+          };
+          lectura.onerror = () => resolver(false);
+        };
+        pedido.onerror = () => resolver(false);
+      }),
+    raiz,
+  );
+}
+
+test.describe('home, news and benefits', () => {
+  test('the home screen greets and shows carousel, ticker and tiles; a ticker item opens its news', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await page.clock.install();
+    await page.goto(`${app}/#/`);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ir a la novedad 1' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Accesos rápidos' })).toBeVisible();
+    await expect(page.locator('.ticker__texto').first()).toBeVisible();
+    await revisarPantalla(page, 'inicio');
+    await page.clock.runFor(6500);
+    const item = page.locator('.ticker__tarjeta--enlace');
+    await expect(item).toBeVisible();
+    await item.click();
+    await expect(page).toHaveURL(/#\/novedades\/[^/]+$/);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
+  test('a news card opens the detail with its title at once', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/novedades`);
+    const primera = page.locator('.tarjeta-novedad__titulo').first();
+    await expect(primera).toBeVisible();
+    await revisarPantalla(page, 'novedades');
+    const titulo = (await primera.textContent()) ?? '';
+    await demo.ajustes({ demoraMs: 3000 });
+    await primera.click();
+    await expect(page.getByRole('heading', { level: 1, name: titulo })).toBeVisible({
+      timeout: 1500,
+    });
+    await demo.ajustes({ demoraMs: 0 });
+    await revisarPantalla(page, 'novedad-detalle');
+  });
+
+  test('benefits filter by category and a row opens the sheet', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/beneficios`);
+    const filtros = page.getByRole('tablist', { name: 'Filtrar por categoría' });
+    await expect(filtros).toBeVisible();
+    await revisarPantalla(page, 'beneficios');
+    await filtros.getByRole('tab', { name: 'Salud' }).click();
+    await expect(filtros.getByRole('tab', { name: 'Salud' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(async () =>
+        (await demo.registro()).some(
+          (r) => r.ruta.includes('/beneficios/publicos?') && r.ruta.includes('salud'),
+        ),
+      )
+      .toBe(true);
+    const fila = page.getByRole('tabpanel').getByRole('button').first();
+    await fila.click();
+    const hoja = page.getByRole('dialog');
+    await expect(hoja).toBeVisible();
+    await revisarPantalla(page, 'beneficio-hoja');
+    await hoja.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(hoja).toHaveCount(0);
+  });
+
+  test('a benefit route opens the sheet over the list', async ({ page, app, afiliado }) => {
+    void afiliado;
+    await page.goto(`${app}/#/beneficios/1`);
+    await expect(page).toHaveURL(/#\/beneficios$/);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Filtrar por categoría' })).toBeAttached();
+  });
+
+  test('offline, cached screens keep their content with the freshness line', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/`);
+    await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
+    await page.goto(`${app}/#/novedades`);
+    await expect(page.locator('.tarjeta-novedad__titulo').first()).toBeVisible();
+    await page.goto(`${app}/#/beneficios`);
+    await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
+    await expect.poll(() => instantaneaCon(page, 'beneficios')).toBe(true);
+    await demo.ajustes({ cortar: true });
+    // Six minutes on, everything shown is older than its freshness.
+    await page.clock.setFixedTime(new Date(Date.now() + 6 * 60_000));
+    for (const [ruta, contenido] of [
+      ['#/', page.getByRole('region', { name: 'Destacados' })],
+      ['#/novedades', page.locator('.tarjeta-novedad__titulo').first()],
+      ['#/beneficios', page.getByRole('tabpanel').getByRole('button').first()],
+    ] as const) {
+      await page.goto(`${app}/${ruta}`);
+      await page.reload();
+      await expect(contenido).toBeVisible();
+      // The line shows once the failed refetch gives way to the offline pause.
+      await expect(page.getByText(/^Actualizado hace 6 min/).first()).toBeVisible({
+        timeout: 15_000,
+      });
+    }
+    await revisarPantalla(page, 'beneficios-sin-conexion-con-cache');
+  });
+
+  test('offline with nothing cached, a list shows the offline panel with a retry', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await demo.ajustes({ cortar: true });
+    for (const ruta of ['#/novedades', '#/beneficios']) {
+      await page.goto(`${app}/${ruta}`);
+      await expect(page.getByRole('button', { name: 'Reintentar' }).first()).toBeVisible({
+        timeout: 12_000,
+      });
+      await expect(
+        page.getByText('No pudimos cargar esta sección. Revisá tu conexión y reintentá.').first(),
+      ).toBeVisible();
+    }
+    await revisarPantalla(page, 'beneficios-sin-conexion');
+  });
+
+  test('a server failure with nothing cached shows the server-error panel', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await demo.ajustes({ fallas: { '/novedades/publicas/listado': 500 } });
+    await page.goto(`${app}/#/novedades`);
+    await expect(page.getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await revisarPantalla(page, 'novedades-error-servidor');
+  });
+});
