@@ -102,4 +102,14 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
     `accesibilidad de ${nombre}`,
   ).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/${nombre}.png` });
+  const desborde = await page.evaluate(async () => {
+    const raiz = document.documentElement;
+    const antes = raiz.style.fontSize;
+    raiz.style.fontSize = '200%';
+    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
+    const ancho = raiz.scrollWidth - raiz.clientWidth;
+    raiz.style.fontSize = antes;
+    return ancho;
+  });
+  expect(desborde, `${nombre} se desborda a lo ancho con el texto al 200 %`).toBeLessThanOrEqual(0);
 }
