@@ -5,6 +5,7 @@ import { Navigate, Outlet, type RouteObject } from 'react-router';
 import { PantallaConfirmar } from '../account/PantallaConfirmar';
 import { PantallaIngreso } from '../account/PantallaIngreso';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
+import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { InicioPage } from '../sections/inicio/InicioPage';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { SoloAfiliado, SoloVisitante } from './guardias';
@@ -12,11 +13,15 @@ import { pantallaDiferida } from './precargaRutas';
 import { registroPantallas } from './registroPantallas';
 import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver } from './tareas';
 
+// WARNING: the startup tasks start in this order; the live-update task goes before the deep-link
+// listener and the push task after it.
 function Raiz() {
   return (
     <>
       <TareaAppLista />
       <TareaRutaAlVolver />
+      <TareaHistorial />
+      <TareaBotonAtras />
       <TareaEnlaceProfundo />
       <Outlet />
     </>

@@ -2,14 +2,18 @@
 import './diseno.css';
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Outlet } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { precargarEnlace, precargarSecciones } from '../app/precargaRutas';
 import { useConectividad } from '../data/useConectividad';
+import { PilaPantallas } from '../navigation/PilaPantallas';
 import { AvisoTransitorio } from './AvisoTransitorio';
 import { BarraInferior } from './BarraInferior';
 import { Cabecera } from './Cabecera';
+import { useGestoRefrescar } from './gestoRefrescar';
+import { IndicadorRefresco } from './IndicadorRefresco';
 import { MenuLateral } from './MenuLateral';
+import { refrescarRuta } from './refrescar';
 
 function precargarAlPresionar(evento: Event): void {
   const destino = evento.target;
@@ -22,7 +26,11 @@ export function DisenoPrincipal() {
   const [menuAbierto, setMenuAbierto] = useState(false);
   const raiz = useRef<HTMLDivElement>(null);
   const botonMenu = useRef<HTMLButtonElement>(null);
-  const { estado } = useConectividad();
+  const { estado, forzarVerificacion } = useConectividad();
+  const { pathname } = useLocation();
+  const { indicadorRef, contenidoRef, refrescando } = useGestoRefrescar(() =>
+    refrescarRuta(pathname, forzarVerificacion),
+  );
 
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
@@ -52,8 +60,9 @@ export function DisenoPrincipal() {
           menuAbierto={menuAbierto}
           refBotonMenu={botonMenu}
         />
-        <main className="diseno__contenido">
-          <Outlet />
+        <IndicadorRefresco ref={indicadorRef} refrescando={refrescando} />
+        <main ref={contenidoRef} className="diseno__contenido">
+          <PilaPantallas />
         </main>
         <BarraInferior />
       </div>

@@ -1,0 +1,276 @@
+import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { avisoActual, ocultarAviso } from '../layout/avisos';
+import { DisenoPrincipal } from '../layout/DisenoPrincipal';
+import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
+import { instalarPuente } from '../nativo/puente';
+import { limpiarSesion, montarConSesion, servidorEnLinea } from '../test/disenoDePrueba';
+import { usarServidor } from '../test/servidor';
+import { leerHistorial, MAX_HISTORIAL, reiniciarHistorial } from './historial';
+import { registroCierre } from './registroCierre';
+import { TareaBotonAtras, TareaHistorial } from './tareasNavegacion';
+import { reiniciarGestoSalida, TEXTO_SALIDA } from './volverAtras';
+
+usarServidor();
+
+function Raiz() {
+  return (
+    <>
+      <TareaHistorial />
+      <TareaBotonAtras />
+      <Outlet />
+    </>
+  );
+}
+
+let controles: ControlesFalsos;
+
+beforeEach(() => {
+  reiniciarHistorial();
+  reiniciarGestoSalida();
+  ocultarAviso();
+  const falso = crearPuenteFalso('android');
+  instalarPuente(falso.puente);
+  controles = falso.controles;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ocultarAviso();
+});
+
+function montar(inicial: string) {
+  const router = createMemoryRouter(
+    [{ element: <Raiz />, children: [{ path: '*', element: <p>pantalla</p> }] }],
+    { initialEntries: [inicial] },
+  );
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+type Paso =
+  { push: string; state?: unknown } | { replace: string } | { pop: true } | { atras: true };
+
+const atras: Paso = { atras: true };
+const retroceso = { esRetroceso: true };
+
+async function dar(router: ReturnType<typeof montar>, paso: Paso) {
+  await act(async () => {
+    if ('push' in paso) await router.navigate(paso.push, { state: paso.state });
+    else if ('replace' in paso) await router.navigate(paso.replace, { replace: true });
+    else if ('pop' in paso) await router.navigate(-1);
+    else controles.botonAtras();
+  });
+}
+
+interface Caso {
+  nombre: string;
+  inicio: string;
+  pasos: Paso[];
+  ruta: string;
+  tipo?: 'PUSH' | 'POP' | 'REPLACE';
+  estado?: unknown;
+  historial?: string[];
+}
+
+const cincuentaYUno: Paso[] = Array.from({ length: 51 }, (_, i) => ({
+  push: `/novedades/${i + 1}`,
+}));
+
+const casos: Caso[] = [
+  {
+    nombre: 'history /, /beneficios: back goes back one entry',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, atras],
+    ruta: '/',
+    tipo: 'POP',
+    historial: ['/'],
+  },
+  {
+    nombre: '/ then /notificaciones/5: back navigates forward to the parent, marked as a move back',
+    inicio: '/',
+    pasos: [{ push: '/notificaciones/5' }, atras],
+    ruta: '/notificaciones',
+    tipo: 'PUSH',
+    estado: retroceso,
+    historial: ['/', '/notificaciones/5', '/notificaciones'],
+  },
+  {
+    nombre: '… and back again navigates to /',
+    inicio: '/',
+    pasos: [{ push: '/notificaciones/5' }, atras, atras],
+    ruta: '/',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: 'the back action sets only esRetroceso, whatever the screen carried',
+    inicio: '/',
+    pasos: [{ push: '/galeria/3', state: { tituloPreview: 'x' } }, atras],
+    ruta: '/galeria',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: 'a volverA address with its query wins over the parent',
+    inicio: '/radio/programas/lista?programaId=3',
+    pasos: [
+      { push: '/radio/programas/7', state: { volverA: '/radio/programas/lista?programaId=3' } },
+      atras,
+    ],
+    ruta: '/radio/programas/lista?programaId=3',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: 'a volverA not beginning with "/" is ignored',
+    inicio: '/',
+    pasos: [{ push: '/radio/programas/7', state: { volverA: 'radio/programas/lista' } }, atras],
+    ruta: '/radio',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: 'a volverA that is not text is ignored',
+    inicio: '/radio',
+    pasos: [{ push: '/radio/programas/7', state: { volverA: 7 } }, atras],
+    ruta: '/radio',
+    tipo: 'POP',
+  },
+  {
+    nombre: 'a path outside the table leads to /',
+    inicio: '/beneficios',
+    pasos: [{ push: '/desconocida' }, atras],
+    ruta: '/',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: 'an address with an empty last segment leads to /',
+    inicio: '/beneficios',
+    pasos: [{ push: '/beneficios//' }, atras],
+    ruta: '/',
+    tipo: 'PUSH',
+    estado: retroceso,
+  },
+  {
+    nombre: '51 pushes keep the 50 latest paths',
+    inicio: '/',
+    pasos: cincuentaYUno,
+    ruta: '/novedades/51',
+    historial: Array.from({ length: MAX_HISTORIAL }, (_, i) => `/novedades/${i + 2}`),
+  },
+  {
+    nombre: 'a REPLACE with the path already last changes nothing',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, { replace: '/beneficios' }],
+    ruta: '/beneficios',
+    historial: ['/', '/beneficios'],
+  },
+  {
+    nombre: 'a REPLACE of another path takes the last place',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, { replace: '/agenda/' }],
+    ruta: '/agenda/',
+    historial: ['/', '/agenda'],
+  },
+  {
+    nombre: 'a PUSH of the path already last adds it again',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, { push: '/beneficios?x=1' }],
+    ruta: '/beneficios?x=1',
+    historial: ['/', '/beneficios', '/beneficios'],
+  },
+  {
+    nombre: 'a POP removes the last entry',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, { push: '/beneficios/4' }, { pop: true }],
+    ruta: '/beneficios',
+    historial: ['/', '/beneficios'],
+  },
+];
+
+describe('history and the back action', () => {
+  it.each(casos)('$nombre', async (caso) => {
+    const router = montar(caso.inicio);
+    for (const paso of caso.pasos) await dar(router, paso);
+    const { location, historyAction } = router.state;
+    expect(location.pathname + location.search).toBe(caso.ruta);
+    if (caso.tipo) expect(historyAction).toBe(caso.tipo);
+    if (caso.estado !== undefined) expect(location.state).toEqual(caso.estado);
+    if (caso.historial) expect(leerHistorial()).toEqual(caso.historial);
+  });
+});
+
+describe('exit gesture at home on Android', () => {
+  const minimizados = () => controles.llamadasA('app', 'minimizar').length;
+
+  it.each([
+    { ms: 1900, minimizado: 1, avisoNuevo: false },
+    { ms: 2100, minimizado: 0, avisoNuevo: true },
+  ])('a second press $ms ms after the first', async ({ ms, minimizado, avisoNuevo }) => {
+    const router = montar('/');
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    await dar(router, atras);
+    const primero = avisoActual();
+    expect(primero).toMatchObject({ texto: TEXTO_SALIDA, variante: 'info', duracionMs: 2000 });
+    expect(minimizados()).toBe(0);
+
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+    await dar(router, atras);
+    expect(minimizados()).toBe(minimizado);
+    const segundo = avisoActual();
+    if (avisoNuevo) expect(segundo).toMatchObject({ texto: TEXTO_SALIDA, id: primero!.id + 1 });
+    else expect(segundo).toBe(primero);
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('does nothing on other platforms', async () => {
+    const { puente, controles: otros } = crearPuenteFalso('ios');
+    instalarPuente(puente);
+    montar('/');
+    act(() => otros.botonAtras());
+    expect(otros.oyentes('botonAtras')).toBe(0);
+    expect(avisoActual()).toBeNull();
+  });
+});
+
+describe('the back button with the side menu open', () => {
+  beforeEach(() => servidorEnLinea());
+  afterEach(() => {
+    registroCierre.cerrarRegistrado();
+    limpiarSesion();
+  });
+
+  it('closes the menu first and navigates only on the next press', async () => {
+    const { router, controles: suyos } = montarConSesion(
+      [
+        {
+          element: <Raiz />,
+          children: [
+            {
+              element: <DisenoPrincipal />,
+              children: [{ path: '*', element: <h1>Pantalla</h1> }],
+            },
+          ],
+        },
+      ],
+      { ruta: '/' },
+    );
+    await act(() => router.navigate('/beneficios'));
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    const menu = screen.getByRole('dialog', { name: 'Menú' });
+
+    act(() => suyos.botonAtras());
+    await waitForElementToBeRemoved(menu);
+    expect(router.state.location.pathname).toBe('/beneficios');
+
+    await act(async () => suyos.botonAtras());
+    expect(router.state.location.pathname).toBe('/');
+    expect(router.state.historyAction).toBe('POP');
+  });
+});
