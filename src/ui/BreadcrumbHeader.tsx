@@ -33,9 +33,16 @@ export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
       // A bar inside a hidden layer measures 0; keep the last real height.
       if (alto > 0) setAltoBarra(alto);
     };
-    if (capaVisible) medir(elemento.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observador = new ResizeObserver(() => medir(elemento.getBoundingClientRect().height));
+    // The observer reports after layout, before paint; measuring here too would force a layout
+    // inside the commit of every screen change.
+    if (typeof ResizeObserver === 'undefined') {
+      if (capaVisible) medir(elemento.getBoundingClientRect().height);
+      return undefined;
+    }
+    const observador = new ResizeObserver(([entrada]) => {
+      const caja = entrada?.borderBoxSize?.[0];
+      medir(caja ? caja.blockSize : elemento.getBoundingClientRect().height);
+    });
     observador.observe(elemento);
     return () => observador.disconnect();
   }, [capaVisible]);

@@ -1,4 +1,6 @@
 // One benefit row: thumbnail (blurred picture or initials tile), title and a one-line summary.
+import { memo, useMemo } from 'react';
+
 import { baseApi } from '../../app/ajustes';
 import type { Beneficio } from '../../data/consultas/beneficios';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
@@ -43,8 +45,12 @@ function Miniatura({ titulo, imagenUrl }: Pick<Beneficio, 'titulo' | 'imagenUrl'
   );
 }
 
-export function ItemBeneficio({ beneficio, onAbrir }: PropsItemBeneficio) {
-  const resumen = textoResumen(beneficio.descripcion);
+// Memoised: rows re-render whenever their layer becomes current, and the summary sanitises HTML.
+export const ItemBeneficio = memo(function ItemBeneficio({
+  beneficio,
+  onAbrir,
+}: PropsItemBeneficio) {
+  const resumen = useMemo(() => textoResumen(beneficio.descripcion), [beneficio.descripcion]);
   return (
     <li className="item-beneficio">
       <button
@@ -61,4 +67,4 @@ export function ItemBeneficio({ beneficio, onAbrir }: PropsItemBeneficio) {
       </button>
     </li>
   );
-}
+});

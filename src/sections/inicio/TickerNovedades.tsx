@@ -9,7 +9,8 @@ import {
   novedadesHomeDe,
   type NovedadHome,
 } from '../../data/consultas/novedadesHome';
-import { estadoVista } from '../../ui/estadoVista';
+import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
+import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { IndicadorDato } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
@@ -164,6 +165,18 @@ export function TickerNovedades({ token }: { token: string | null }) {
             onReintentar={() => void consulta.refetch()}
             reintentando={consulta.isFetching}
           />
+        </div>
+      </section>
+    );
+  }
+  // Same height as the card, so the tiles below do not jump when the news arrive.
+  if (esPrimeraCarga(consulta)) {
+    return (
+      <section className="ticker" aria-labelledby={idTitulo} aria-busy="true">
+        <div className="tarjeta-inicio ticker__tarjeta">
+          <Cabecera idTitulo={idTitulo} tiempo="" />
+          <BloqueEsqueleto alto={16} />
+          <BloqueEsqueleto alto={16} ancho="70%" style={{ marginTop: 8 }} />
         </div>
       </section>
     );

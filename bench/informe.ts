@@ -1,0 +1,313 @@
+// The bench report: its shape, the targets it is held to, and the short console summary.
+import { basename } from 'node:path';
+
+import type { CorridaFaro, Metrica } from './faro';
+import type { MedicionTexto } from './medicionesTexto';
+import type { Composicion } from './modulos';
+import {
+  evaluarObjetivo,
+  limitesFaro,
+  type Objetivo,
+  type ResultadoObjetivo,
+  TAREA_LARGA_MAXIMA_MS,
+} from './objetivos';
+import { type JsInicial, type PantallaFuera, RAZON_MAXIMA, type Tamanos } from './presupuesto';
+import type { MedicionTransiciones } from './transicion';
+
+export interface Chunk extends Tamanos {
+  archivo: string;
+  inicial: boolean;
+}
+
+export interface RutaFaro {
+  ruta: string;
+  quien: 'visitante' | 'afiliado' | 'piso';
+  corridas: CorridaFaro[];
+  mediana: Record<Metrica, number | null> | null;
+  error?: string;
+}
+
+export interface Informe {
+  fecha: string;
+  commit: string | null;
+  chromium: string | null;
+  duracionMs: number;
+  chunks: Chunk[];
+  jsInicial: JsInicial;
+  piso: JsInicial;
+  razonPiso: number;
+  composicionInicial: Composicion[];
+  composicionPiso: Composicion[];
+  /** The app's own source files in the initial chunks, by their share of the gzip size. */
+  modulosPropiosIniciales: Composicion[];
+  pantallasFuera: PantallaFuera[];
+  /** The app's routes; the floor's page comes last, as a reference only. */
+  lighthouse: RutaFaro[];
+  transicion: {
+    ralentizacionCpu: number;
+    ventanaMs: number;
+    medicion: MedicionTransiciones | null;
+    error?: string;
+  };
+  textos: { mediciones: MedicionTexto[]; error?: string };
+  objetivos: ResultadoObjetivo[];
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const CHUNKS_MOSTRADOS = 12;
+const GRUPOS_MOSTRADOS = 14;
+const MODULOS_MOSTRADOS = 12;
+
+function medianaDe(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)] ?? Number.NaN;
+}
+
+export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoObjetivo[] {
+  const objetivos: Objetivo[] = [
+    {
+      nombre: 'JS inicial / piso (gzip)',
+      valor: informe.razonPiso,
+      sentido: '<=',
+      limite: RAZON_MAXIMA,
+      unidad: '×',
+    },
+    {
+      nombre: 'pantallas bajo demanda dentro de la entrada',
+      valor: informe.pantallasFuera.length,
+      sentido: '<=',
+      limite: 0,
+      unidad: '',
+    },
+  ];
+  for (const ruta of informe.lighthouse) {
+    if (ruta.quien === 'piso') continue;
+    const de = (metrica: Metrica) => ruta.mediana?.[metrica] ?? null;
+    const nombre = (que: string) => `Lighthouse ${ruta.ruta} (${ruta.quien}) ${que}`;
+    const filas: Array<[string, Metrica, '<=' | '>=', string]> = [
+      ['rendimiento', 'rendimiento', '>=', ''],
+      ['FCP', 'fcp', '<=', 'ms'],
+      ['LCP', 'lcp', '<=', 'ms'],
+      ['TBT', 'tbt', '<=', 'ms'],
+      ['CLS', 'cls', '<=', ''],
+      ['accesibilidad', 'accesibilidad', '>=', ''],
+      ['buenas prácticas', 'buenasPracticas', '>=', ''],
+    ];
+    for (const [que, metrica, sentido, unidad] of filas) {
+      objetivos.push({
+        nombre: nombre(que),
+        valor: de(metrica),
+        sentido,
+        limite: limitesFaro[metrica],
+        unidad,
+      });
+    }
+  }
+  const pasos = informe.transicion.medicion?.pasos ?? [];
+  if (pasos.length === 0) {
+    objetivos.push({
+      nombre: 'transición: tarea más larga',
+      valor: null,
+      sentido: '<=',
+      limite: TAREA_LARGA_MAXIMA_MS,
+      unidad: 'ms',
+    });
+  }
+  for (const paso of pasos) {
+    objetivos.push({
+      nombre: `transición ${paso.nombre}: tarea más larga`,
+      valor: paso.tareaMasLarga,
+      sentido: '<=',
+      limite: TAREA_LARGA_MAXIMA_MS,
+      unidad: 'ms',
+    });
+  }
+  for (const { ralentizacion, resultado } of informe.textos.mediciones) {
+    objetivos.push({
+      nombre: `resumen de ${resultado.resumen.caracteres} caracteres: mediciones (CPU ×${ralentizacion})`,
+      valor: Math.max(...resultado.resumen.mediciones),
+      sentido: '<=',
+      limite: resultado.resumen.maximoMediciones,
+      unidad: '',
+    });
+  }
+  return objetivos.map(evaluarObjetivo);
+}
+
+function fila(celdas: Array<string | number>, anchos: number[]): string {
+  return celdas
+    .map((celda, i) => {
+      const texto = String(celda);
+      return i === 0 ? texto.padEnd(anchos[i] ?? 0) : texto.padStart(anchos[i] ?? 0);
+    })
+    .join('  ');
+}
+
+function formatear(valor: number | null, unidad: string): string {
+  if (valor === null) return '—';
+  if (unidad === 'ms') return `${Math.round(valor)} ms`;
+  if (unidad === '×') return `${valor.toFixed(3)}×`;
+  return Number.isInteger(valor) ? String(valor) : valor.toFixed(3);
+}
+
+function imprimirTamanos(informe: Informe, l: (texto?: string) => void): void {
+  l('\nChunks (bytes; * = se carga al iniciar)');
+  const anchos = [48, 9, 8, 8];
+  l(fila(['archivo', 'crudo', 'gzip', 'brotli'], anchos));
+  const mostrados = informe.chunks.filter((chunk, i) => chunk.inicial || i < CHUNKS_MOSTRADOS);
+  for (const chunk of mostrados) {
+    const nombre = `${chunk.inicial ? '*' : ' '} ${basename(chunk.archivo)}`;
+    l(fila([nombre, chunk.crudo, chunk.gzip, chunk.brotli], anchos));
+  }
+  const resto = informe.chunks.filter((chunk) => !mostrados.includes(chunk));
+  if (resto.length > 0) {
+    const gzip = resto.reduce((suma, c) => suma + c.gzip, 0);
+    l(`  … ${resto.length} más (${kib(gzip)} gzip en total; todos en el informe)`);
+  }
+  const { jsInicial, piso } = informe;
+  l(
+    `\nJS inicial: ${kib(jsInicial.gzip)} gzip (${kib(jsInicial.crudo)} crudo, ` +
+      `${kib(jsInicial.brotli)} brotli) · piso ${kib(piso.gzip)} gzip · ` +
+      `razón ${informe.razonPiso.toFixed(3)} (objetivo ≤ ${RAZON_MAXIMA})`,
+  );
+  l('  El piso carga las mismas bibliotecas del mismo modo y nada más: lo que excede es propio.');
+  l('  Composición (gzip ≈ parte proporcional del chunk; entre paréntesis, lo mismo en el piso):');
+  const enPiso = new Map(informe.composicionPiso.map((g) => [g.grupo, g]));
+  for (const grupo of informe.composicionInicial.slice(0, GRUPOS_MOSTRADOS)) {
+    const delPiso = enPiso.get(grupo.grupo);
+    l(
+      `    ${grupo.grupo.padEnd(34)} ${kib(grupo.gzip).padStart(10)}` +
+        `  (${delPiso ? kib(delPiso.gzip) : '—'})  ${grupo.modulos} módulos`,
+    );
+  }
+  const propio = informe.modulosPropiosIniciales.reduce((suma, m) => suma + m.gzip, 0);
+  const margen = RAZON_MAXIMA * piso.gzip - piso.gzip;
+  l(
+    `  Código propio en el JS inicial: ≈ ${kib(propio)} gzip; el presupuesto deja ` +
+      `${kib(margen)} por encima del piso. Los archivos propios más pesados:`,
+  );
+  for (const modulo of informe.modulosPropiosIniciales.slice(0, MODULOS_MOSTRADOS)) {
+    l(`    ${modulo.grupo.padEnd(52)} ${kib(modulo.gzip).padStart(9)}`);
+  }
+  for (const fuera of informe.pantallasFuera) l(`  ✗ ${fuera.modulo}: ${fuera.motivo}`);
+}
+
+function imprimirFaro(informe: Informe, l: (texto?: string) => void): void {
+  l('\nLighthouse 12, simulación móvil por defecto (4G lenta, CPU ×4), mediana de 3 corridas');
+  l('  puntajes 0-100; FCP/LCP: primer pintado con contenido / mayor elemento pintado;');
+  l('  TBT: tiempo del hilo bloqueado por tareas largas; CLS: saltos de diseño;');
+  l('  "obs." es lo que hizo la página sin simular la red ni la CPU.');
+  const anchos = [24, 5, 6, 4, 8, 8, 7, 6, 14];
+  l(fila(['ruta', 'rend', 'acces', 'bp', 'FCP', 'LCP', 'TBT', 'CLS', 'obs. FCP/LCP'], anchos));
+  for (const ruta of informe.lighthouse) {
+    const m = ruta.mediana;
+    const etiqueta = `${ruta.ruta} (${ruta.quien})`;
+    if (!m) {
+      l(`${etiqueta}: error: ${ruta.error ?? '?'}`);
+      continue;
+    }
+    const obsFcp = medianaDe(ruta.corridas.map((c) => c.observado.fcp ?? Number.NaN));
+    const obsLcp = medianaDe(ruta.corridas.map((c) => c.observado.lcp ?? Number.NaN));
+    l(
+      fila(
+        [
+          etiqueta,
+          formatear(m.rendimiento, ''),
+          formatear(m.accesibilidad, ''),
+          formatear(m.buenasPracticas, ''),
+          formatear(m.fcp, 'ms'),
+          formatear(m.lcp, 'ms'),
+          formatear(m.tbt, 'ms'),
+          m.cls === null ? '—' : m.cls.toFixed(3),
+          `${Math.round(obsFcp)}/${Math.round(obsLcp)} ms`,
+        ],
+        anchos,
+      ),
+    );
+    if (ruta.quien === 'piso') {
+      l('    (referencia: la página del piso, el mejor caso si el primer pintado espera al JS)');
+      continue;
+    }
+    for (const falla of new Set(ruta.corridas.flatMap((c) => c.fallas))) {
+      l(`    no pasa: ${falla}`);
+    }
+  }
+}
+
+function imprimirTransiciones(informe: Informe, l: (texto?: string) => void): void {
+  const { transicion } = informe;
+  l(
+    `\nTransiciones con CPU ×${transicion.ralentizacionCpu}, ventana de ` +
+      `${transicion.ventanaMs} ms tras navegar`,
+  );
+  l('  (tarea larga: más de 50 ms sin ceder el hilo; cuadros pintados: ~36 a 60 Hz;');
+  l('   la primera visita va una vez, atrás y otra vez van en vueltas y se da la mediana)');
+  if (transicion.error) l(`  error: ${transicion.error}`);
+  const medicion = transicion.medicion;
+  if (!medicion) return;
+  for (const paso of medicion.pasos) {
+    const todas = paso.repeticiones.map((r) => r.tareaMasLarga).join(', ');
+    l(
+      `  ${paso.nombre.padEnd(30)} más larga ${String(paso.tareaMasLarga).padStart(4)} ms` +
+        ` (vueltas: ${todas}) · largas [${paso.tareasLargas.join(', ')}]` +
+        ` · ${paso.cuadros} cuadros · ${paso.medio} → ${paso.ruta}`,
+    );
+  }
+  if (medicion.desgloses.length > 0)
+    l('  Contenido de las tareas largas (una vuelta más, con traza):');
+  for (const d of medicion.desgloses) {
+    l(
+      `    ${d.nombre.padEnd(28)} [${d.tareas.join(', ')}] ms = estilo y diseño ${d.estiloYDiseno}` +
+        ` (${d.disenosForzados} forzados desde JS) + pintado ${d.pintado}` +
+        ` + compilación ${d.compilacion} + JavaScript y otros ${d.javascriptYOtros}`,
+    );
+  }
+  const { desplazamientos } = medicion;
+  l(
+    `  Saltos de diseño al cargar #/ (sin ralentizar): ${desplazamientos.total.toFixed(3)}` +
+      (desplazamientos.fuentes.length ? ':' : ''),
+  );
+  for (const fuente of desplazamientos.fuentes.slice(0, 8)) {
+    l(`    ${fuente.valor.toFixed(3)} a los ${fuente.momento} ms: ${fuente.nodo}`);
+  }
+}
+
+function imprimirTextos(informe: Informe, l: (texto?: string) => void): void {
+  l('\nAyudas de texto en Chromium (mediana de 10 montajes)');
+  if (informe.textos.error) l(`  error: ${informe.textos.error}`);
+  for (const { ralentizacion, resultado } of informe.textos.mediciones) {
+    const { richText, resumen } = resultado;
+    l(
+      `  CPU ×${ralentizacion}: RichText de ${kib(richText.caracteres)}: ` +
+        `${medianaDe(richText.ms).toFixed(1)} ms (de ellos sanear y enlazar ` +
+        `${medianaDe(richText.prepararMs).toFixed(1)} ms) · resumen de ${resumen.caracteres} ` +
+        `caracteres: ${medianaDe(resumen.ms).toFixed(1)} ms, ` +
+        `${Math.max(...resumen.mediciones)} mediciones (máximo ${resumen.maximoMediciones})`,
+    );
+  }
+}
+
+export function imprimir(informe: Informe, ruta: string): void {
+  const l = (texto = '') => console.log(texto);
+  imprimirTamanos(informe, l);
+  imprimirFaro(informe, l);
+  imprimirTransiciones(informe, l);
+  imprimirTextos(informe, l);
+  l('\nObjetivos');
+  for (const objetivo of informe.objetivos) {
+    const detalle =
+      objetivo.cumple || objetivo.exceso === null
+        ? ''
+        : ` — ${objetivo.sentido === '<=' ? 'se pasa por' : 'le faltan'} ` +
+          formatear(objetivo.exceso, objetivo.unidad === '×' ? '' : objetivo.unidad);
+    l(
+      `  ${objetivo.cumple ? '✓' : '✗'} ${objetivo.nombre}: ${formatear(objetivo.valor, objetivo.unidad)} ` +
+        `(objetivo ${objetivo.sentido} ${formatear(objetivo.limite, objetivo.unidad)})${detalle}`,
+    );
+  }
+  const fallidos = informe.objetivos.filter((o) => !o.cumple).length;
+  l(
+    `\n${fallidos === 0 ? 'Se cumplen todos los objetivos.' : `${fallidos} objetivos sin cumplir.`}` +
+      ` Informe completo: ${ruta} (${(informe.duracionMs / 1000).toFixed(0)} s)`,
+  );
+}

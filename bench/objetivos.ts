@@ -1,0 +1,34 @@
+// The targets of the measurements, and how far a figure is from each.
+export interface Objetivo {
+  nombre: string;
+  valor: number | null;
+  /** The figure must be at most (`<=`) or at least (`>=`) the limit. */
+  sentido: '<=' | '>=';
+  limite: number;
+  unidad: string;
+}
+
+export interface ResultadoObjetivo extends Objetivo {
+  cumple: boolean;
+  /** How much is missing or left over, in the figure's unit (positive when missed). */
+  exceso: number | null;
+}
+
+export function evaluarObjetivo(objetivo: Objetivo): ResultadoObjetivo {
+  const { valor, sentido, limite } = objetivo;
+  if (valor === null) return { ...objetivo, cumple: false, exceso: null };
+  const exceso = sentido === '<=' ? valor - limite : limite - valor;
+  return { ...objetivo, cumple: exceso <= 0, exceso };
+}
+
+export const limitesFaro = {
+  rendimiento: 100,
+  accesibilidad: 100,
+  buenasPracticas: 100,
+  fcp: 1070,
+  lcp: 1550,
+  tbt: 64,
+  cls: 0.039,
+} as const;
+
+export const TAREA_LARGA_MAXIMA_MS = 50;

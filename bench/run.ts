@@ -1,0 +1,235 @@
+// `npm run bench`: builds the app and the framework floor, serves the app against the demo server,
+// and measures chunk sizes, Lighthouse scores, screen transitions and the text helpers; writes
+// bench/report.json and prints a short summary with the targets.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { build } from 'vite';
+
+import { iniciarServidorDemo, type ServidorDemo } from '../server/demo';
+import { iniciarServidorEstatico, type ServidorEstatico } from '../server/estatico';
+import { correrFaro, medianaDeCorridas } from './faro';
+import { type Chunk, imprimir, type Informe, reunirObjetivos, type RutaFaro } from './informe';
+import { medirTextos } from './medicionesTexto';
+import { archivoPropio, componer, type ModulosPorChunk, registrarModulos } from './modulos';
+import { abrirChromium, type Navegador, prepararPerfil } from './navegador';
+import {
+  clavesIniciales,
+  CONFIG_PISO,
+  leerManifiesto,
+  medirJsInicial,
+  modulosDePantallas,
+  pantallasEnEntrada,
+  RAIZ,
+  tamanosDe,
+} from './presupuesto';
+import { medirTransiciones, RALENTIZACION_CPU, VENTANA_MS } from './transicion';
+
+const SALIDA = resolve(RAIZ, 'bench/.out');
+const SALIDA_APP = join(SALIDA, 'app');
+const SALIDA_PISO = join(SALIDA, 'piso');
+const SALIDA_MICRO = join(SALIDA, 'micro');
+const SALIDA_FARO = join(SALIDA, 'lighthouse');
+const INFORME = resolve(RAIZ, 'bench/report.json');
+const CORRIDAS_FARO = 3;
+
+const mensaje = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function construirApp(baseApi: string, modulos: ModulosPorChunk): Promise<void> {
+  process.env.VITE_BASE_API = baseApi;
+  await build({
+    configFile: resolve(RAIZ, 'vite.config.ts'),
+    root: RAIZ,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: SALIDA_APP, emptyOutDir: true },
+    plugins: [registrarModulos(modulos)],
+  });
+}
+
+async function construirAparte(config: string, salida: string, modulos?: ModulosPorChunk) {
+  await build({
+    configFile: config,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: salida, emptyOutDir: true },
+    plugins: modulos ? [registrarModulos(modulos)] : [],
+  });
+}
+
+/** Every JS and CSS file of the app's build, largest (gzip) first. */
+function listarChunks(): Chunk[] {
+  const manifiesto = leerManifiesto(SALIDA_APP);
+  const iniciales = new Set<string>();
+  for (const clave of clavesIniciales(manifiesto)) {
+    const entrada = manifiesto[clave];
+    if (!entrada) continue;
+    iniciales.add(entrada.file);
+    for (const hoja of entrada.css ?? []) iniciales.add(hoja);
+  }
+  const archivos = new Set<string>();
+  for (const entrada of Object.values(manifiesto)) {
+    archivos.add(entrada.file);
+    for (const hoja of entrada.css ?? []) archivos.add(hoja);
+  }
+  return [...archivos]
+    .filter((archivo) => /\.(js|css)$/.test(archivo))
+    .map((archivo) => ({
+      archivo,
+      inicial: iniciales.has(archivo),
+      ...tamanosDe(readFileSync(join(SALIDA_APP, archivo))),
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+const gzipDeArchivo = (salida: string) => (archivo: string) =>
+  tamanosDe(readFileSync(join(salida, archivo))).gzip;
+
+async function pedirToken(demo: ServidorDemo): Promise<string> {
+  const respuesta = await fetch(`${demo.url}/__demo/sesion`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!respuesta.ok) throw new Error(`POST /__demo/sesion: ${respuesta.status}`);
+  return ((await respuesta.json()) as { accessToken: string }).accessToken;
+}
+
+async function medirFaro(
+  navegador: Navegador,
+  origen: string,
+  ruta: string,
+  quien: RutaFaro['quien'],
+  token: string | null,
+): Promise<RutaFaro> {
+  const resultado: RutaFaro = { ruta, quien, corridas: [], mediana: null };
+  try {
+    for (let i = 0; i < CORRIDAS_FARO; i += 1) {
+      await prepararPerfil(navegador, origen, token);
+      const destino = join(SALIDA_FARO, `${quien}-${i + 1}.json`);
+      const url = `${origen}/${ruta}`;
+      resultado.corridas.push(await correrFaro(url, navegador.puerto, token !== null, destino));
+      process.stdout.write('.');
+    }
+    resultado.mediana = medianaDeCorridas(resultado.corridas);
+  } catch (error) {
+    resultado.error = mensaje(error);
+  }
+  return resultado;
+}
+
+function versionChromium(navegador: Navegador): Promise<string | null> {
+  return fetch(`http://127.0.0.1:${navegador.puerto}/json/version`)
+    .then((r) => r.json() as Promise<{ Browser?: string }>)
+    .then((v) => v.Browser ?? null)
+    .catch(() => null);
+}
+
+function commitActual(): string | null {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: RAIZ }).toString().trim();
+  } catch {
+    return null;
+  }
+}
+
+async function principal(): Promise<number> {
+  const inicio = Date.now();
+  const servidores: Array<{ cerrar(): Promise<void> }> = [];
+  let navegador: Navegador | undefined;
+  try {
+    const estatico: ServidorEstatico = await iniciarServidorEstatico(SALIDA_APP);
+    servidores.push(estatico);
+    const demo = await iniciarServidorDemo({
+      puerto: 0,
+      urlApp: `${estatico.url}/`,
+      silencioso: true,
+    });
+    servidores.push(demo);
+    console.log('Compilando la app, el piso y la página de mediciones…');
+    const modulosApp: ModulosPorChunk = new Map();
+    const modulosPiso: ModulosPorChunk = new Map();
+    await construirApp(demo.url, modulosApp);
+    await construirAparte(CONFIG_PISO, SALIDA_PISO, modulosPiso);
+    await construirAparte(resolve(RAIZ, 'bench/micro/vite.config.ts'), SALIDA_MICRO);
+
+    const manifiesto = leerManifiesto(SALIDA_APP);
+    const jsInicial = medirJsInicial(SALIDA_APP, manifiesto);
+    const piso = medirJsInicial(SALIDA_PISO, leerManifiesto(SALIDA_PISO));
+
+    const estaticoPiso = await iniciarServidorEstatico(SALIDA_PISO);
+    servidores.push(estaticoPiso);
+    const estaticoMicro = await iniciarServidorEstatico(SALIDA_MICRO);
+    servidores.push(estaticoMicro);
+    mkdirSync(SALIDA_FARO, { recursive: true });
+    navegador = await abrirChromium();
+    const token = await pedirToken(demo);
+
+    process.stdout.write(`Lighthouse, ${CORRIDAS_FARO} corridas por página `);
+    const lighthouse = [
+      await medirFaro(navegador, estatico.url, '#/login', 'visitante', null),
+      await medirFaro(navegador, estatico.url, '#/', 'afiliado', token),
+      await medirFaro(navegador, estaticoPiso.url, '#/', 'piso', null),
+    ];
+    console.log('\nTransiciones y ayudas de texto…');
+    const transicion: Informe['transicion'] = {
+      ralentizacionCpu: RALENTIZACION_CPU,
+      ventanaMs: VENTANA_MS,
+      medicion: null,
+    };
+    try {
+      transicion.medicion = await medirTransiciones(navegador, estatico.url, token);
+    } catch (error) {
+      transicion.error = mensaje(error);
+    }
+    const textos: Informe['textos'] = { mediciones: [] };
+    try {
+      textos.mediciones = await medirTextos(navegador, `${estaticoMicro.url}/`, [
+        1,
+        RALENTIZACION_CPU,
+      ]);
+    } catch (error) {
+      textos.error = mensaje(error);
+    }
+
+    const parcial: Omit<Informe, 'objetivos'> = {
+      fecha: new Date().toISOString(),
+      commit: commitActual(),
+      chromium: await versionChromium(navegador),
+      duracionMs: Date.now() - inicio,
+      chunks: listarChunks(),
+      jsInicial,
+      piso,
+      razonPiso: jsInicial.gzip / piso.gzip,
+      composicionInicial: componer(modulosApp, jsInicial.archivos, gzipDeArchivo(SALIDA_APP)),
+      composicionPiso: componer(modulosPiso, piso.archivos, gzipDeArchivo(SALIDA_PISO)),
+      modulosPropiosIniciales: componer(
+        modulosApp,
+        jsInicial.archivos,
+        gzipDeArchivo(SALIDA_APP),
+        (id) => archivoPropio(id) ?? '',
+      ).filter((m) => m.grupo !== ''),
+      pantallasFuera: pantallasEnEntrada(manifiesto, modulosDePantallas()),
+      lighthouse,
+      transicion,
+      textos,
+    };
+    const informe: Informe = { ...parcial, objetivos: reunirObjetivos(parcial) };
+    writeFileSync(INFORME, `${JSON.stringify(informe, null, 2)}\n`);
+    imprimir(informe, INFORME);
+    const conErrores = lighthouse.some((r) => r.error) || transicion.error || textos.error;
+    return conErrores ? 1 : 0;
+  } finally {
+    await navegador?.cerrar();
+    for (const servidor of servidores.reverse()) await servidor.cerrar();
+  }
+}
+
+principal().then(
+  (codigo) => process.exit(codigo),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
