@@ -1,5 +1,4 @@
 // The route table: guards, the layout and every screen, built once at startup.
-import { Suspense } from 'react';
 import { Navigate, Outlet, type RouteObject } from 'react-router';
 
 import { PantallaConfirmar } from '../account/PantallaConfirmar';
@@ -7,7 +6,6 @@ import { PantallaIngreso } from '../account/PantallaIngreso';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { InicioPage } from '../sections/inicio/InicioPage';
-import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { SoloAfiliado, SoloVisitante } from './guardias';
 import { pantallaDiferida } from './precargaRutas';
 import { registroPantallas } from './registroPantallas';
@@ -31,16 +29,8 @@ function Raiz() {
 function rutasDiferidas(): RouteObject[] {
   return registroPantallas.map(([patron]) => {
     const Pantalla = pantallaDiferida(patron);
-    return {
-      path: patron,
-      element: (
-        <LimiteErrorPantalla>
-          <Suspense fallback={null}>
-            <Pantalla />
-          </Suspense>
-        </LimiteErrorPantalla>
-      ),
-    };
+    // The screen stack gives each layer its error and loading boundaries.
+    return { path: patron, element: <Pantalla /> };
   });
 }
 
@@ -60,14 +50,7 @@ export function crearRutas(): RouteObject[] {
             {
               element: <DisenoPrincipal />,
               children: [
-                {
-                  path: '/',
-                  element: (
-                    <LimiteErrorPantalla>
-                      <InicioPage />
-                    </LimiteErrorPantalla>
-                  ),
-                },
+                { path: '/', element: <InicioPage /> },
                 ...rutasDiferidas(),
               ],
             },

@@ -1,6 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cacheConsultas, vaciarCache } from '../data/cacheConsultas';
@@ -8,7 +7,7 @@ import { fijarEnLinea } from '../data/enLinea';
 import type { ResultadoSondeo } from '../data/sondeo';
 import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
-import { api, servidor, usarServidor } from '../test/servidor';
+import { api, usarServidor } from '../test/servidor';
 import { avisoActual, ocultarAviso } from './avisos';
 import { DisenoPrincipal } from './DisenoPrincipal';
 import { clavesRefresco, refrescarRuta, TEXTO_SIN_CONEXION_REFRESCO } from './refrescar';
@@ -129,7 +128,14 @@ describe('pull to refresh in the layout', () => {
   }
 
   it('spins the indicator and shows the red notice below the header when the server is unreachable', async () => {
-    servidor.use(http.get(api('/'), () => HttpResponse.error()));
+    // The probe meets a refused connection; a plain rejection, since the mock server's own
+    // network error leaves a stray rejection behind when the probe is aborted.
+    const fetchReal = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((entrada, init) =>
+      (entrada instanceof Request ? entrada.url : String(entrada)) === api('/')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : fetchReal(entrada, init),
+    );
     montar();
     tirar(screen.getByRole('heading', { name: 'Pantalla' }), 70);
     expect(document.querySelector('.indicador-refresco')).toHaveClass(
