@@ -22,6 +22,7 @@ export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
   const { capaVisible } = useCapa();
   const volverAtras = useVolverAtras();
   const marcador = useRef<HTMLDivElement>(null);
+  const topeBarra = useRef<number | null>(null);
   const barra = useRef<HTMLDivElement>(null);
   const [altoBarra, setAltoBarra] = useState<number | null>(null);
   const [conSombra, setConSombra] = useState(false);
@@ -52,8 +53,12 @@ export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
     const elementoBarra = barra.current;
     if (!elemento || !elementoBarra || typeof IntersectionObserver === 'undefined')
       return undefined;
+    if (!capaVisible) return undefined;
     // The marker counts as out of view once it passes under the bar's top edge (the app header).
-    const tope = Math.max(0, Math.round(elementoBarra.getBoundingClientRect().top));
+    // The bar is fixed, so its edge is read once: a layout read on every return to the screen
+    // would land in the middle of the transition.
+    topeBarra.current ??= Math.max(0, Math.round(elementoBarra.getBoundingClientRect().top));
+    const tope = topeBarra.current;
     const observador = new IntersectionObserver(
       (entradas) => {
         const ultima = entradas[entradas.length - 1];
