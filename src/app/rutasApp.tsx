@@ -49,10 +49,7 @@ export function crearRutas(): RouteObject[] {
           children: [
             {
               element: <DisenoPrincipal />,
-              children: [
-                { path: '/', element: <InicioPage /> },
-                ...rutasDiferidas(),
-              ],
+              children: [{ path: '/', element: <InicioPage /> }, ...rutasDiferidas()],
             },
           ],
         },
