@@ -182,9 +182,11 @@ test.describe('screen stack', () => {
 });
 
 test.describe('pull to refresh', () => {
-  async function tirar(cdp: CDPSession, distancia: number): Promise<void> {
-    const x = 200;
-    const y = 300;
+  async function tirar(
+    cdp: CDPSession,
+    distancia: number,
+    { x = 200, y = 300, lateral = 0 }: { x?: number; y?: number; lateral?: number } = {},
+  ): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x, y, id: 1 }],
@@ -192,7 +194,7 @@ test.describe('pull to refresh', () => {
     for (const parte of [0.25, 0.5, 0.75, 1]) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x, y: y + distancia * parte, id: 1 }],
+        touchPoints: [{ x: x + lateral * parte, y: y + distancia * parte, id: 1 }],
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -240,5 +242,34 @@ test.describe('pull to refresh', () => {
     const cabecera = await page.getByRole('banner').boundingBox();
     const caja = await aviso.getByText(TEXTO_SIN_CONEXION).boundingBox();
     expect(caja && cabecera && caja.y >= cabecera.y + cabecera.height).toBe(true);
+  });
+
+  test('a mostly sideways swipe does not refresh', async ({ page, app, afiliado, demo }) => {
+    void afiliado;
+    await abrirInicio(page, app);
+    const cdp = await page.context().newCDPSession(page);
+    const antes = await sondeos(demo);
+    await tirar(cdp, 70, { lateral: 120 });
+    await expect(page.locator('.indicador-refresco')).not.toHaveAttribute('data-refrescando');
+    expect(await sondeos(demo)).toBe(antes);
+  });
+
+  test('the click that ends a pull does not open the link under the finger', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await abrirInicio(page, app);
+    const enlace = capa(page, '/').getByRole('link', { name: 'Beneficios' }).first();
+    const caja = await enlace.boundingBox();
+    if (!caja) throw new Error('sin enlace');
+    const x = caja.x + caja.width / 2;
+    const y = caja.y + caja.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await tirar(cdp, 80, { x, y: y - 80 });
+    // The browser turns the lifted finger into a click on what lies under it.
+    await page.mouse.click(x, y);
+    await expect(page).toHaveURL(/#\/$/);
   });
 });
