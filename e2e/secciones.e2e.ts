@@ -119,6 +119,10 @@ test.describe('home, news and benefits', () => {
     await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
     await page.goto(`${app}/#/novedades`);
     await expect(page.locator('.tarjeta-novedad__titulo').first()).toBeVisible();
+    await page.goto(`${app}/#/novedades/1`);
+    const tituloNovedad = page.getByRole('heading', { level: 1 });
+    await expect(tituloNovedad).not.toHaveText('Novedades');
+    const titulo = (await tituloNovedad.textContent()) ?? '';
     await page.goto(`${app}/#/beneficios`);
     await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
     await expect.poll(() => instantaneaCon(page, 'beneficios')).toBe(true);
@@ -139,6 +143,10 @@ test.describe('home, news and benefits', () => {
       });
     }
     await revisarPantalla(page, 'beneficios-sin-conexion-con-cache');
+    // A detail has no freshness line; its cached copy shows as it was.
+    await page.goto(`${app}/#/novedades/1`);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: titulo })).toBeVisible();
   });
 
   test('offline with nothing cached, a list shows the offline panel with a retry', async ({
