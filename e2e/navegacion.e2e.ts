@@ -273,3 +273,21 @@ test.describe('pull to refresh', () => {
     await expect(page).toHaveURL(/#\/$/);
   });
 });
+
+test.describe('side menu', () => {
+  test('the browser’s back closes the menu along with the screen it was opened on', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await abrirInicio(page, app);
+    await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
+    await expect(page).toHaveURL(/#\/beneficios$/);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+  });
+});

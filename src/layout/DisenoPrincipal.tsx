@@ -27,7 +27,7 @@ export function DisenoPrincipal() {
   const raiz = useRef<HTMLDivElement>(null);
   const botonMenu = useRef<HTMLButtonElement>(null);
   const { estado, forzarVerificacion } = useConectividad();
-  const { pathname } = useLocation();
+  const { pathname, key } = useLocation();
   const { indicadorRef, contenidoRef, refrescando } = useGestoRefrescar(() =>
     refrescarRuta(pathname, forzarVerificacion),
   );
@@ -38,6 +38,11 @@ export function DisenoPrincipal() {
   useEffect(() => {
     precargarSecciones();
   }, []);
+
+  // Any navigation, the browser's back included, leaves the menu behind.
+  useEffect(() => {
+    setMenuAbierto(false);
+  }, [key]);
 
   useEffect(() => {
     const area = raiz.current;
