@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { registroCierre } from '../navigation/registroCierre';
 import { ConfirmDialog, type PropsConfirmDialog } from './ConfirmDialog';
 
 function dibujar(props: Partial<PropsConfirmDialog> = {}) {
@@ -86,6 +87,14 @@ describe('ConfirmDialog', () => {
     expect(onCancelar).not.toHaveBeenCalled();
     await userEvent.click(dialogo.parentElement!);
     expect(onCancelar).toHaveBeenCalledTimes(1);
+  });
+
+  it('is closed first by the back button while open, and leaves the slot empty when gone', () => {
+    const { onCancelar } = dibujar();
+    expect(registroCierre.cerrarRegistrado()).toBe(true);
+    expect(onCancelar).toHaveBeenCalledTimes(1);
+    cleanup();
+    expect(registroCierre.cerrarRegistrado()).toBe(false);
   });
 
   it('cancels on Escape', async () => {

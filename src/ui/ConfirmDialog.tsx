@@ -4,6 +4,8 @@ import './ConfirmDialog.css';
 import { type ReactNode, useEffect, useEffectEvent, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
+import { registroCierre } from '../navigation/registroCierre';
+
 const ENFOCABLES =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -57,6 +59,11 @@ export function ConfirmDialog({
       primero.focus();
     }
   });
+
+  const cancelar = useEffectEvent(() => onCancelar());
+
+  // The phone's back button cancels the dialog before it goes anywhere.
+  useEffect(() => registroCierre.registrar(() => cancelar()), []);
 
   useEffect(() => {
     const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
