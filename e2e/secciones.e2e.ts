@@ -44,7 +44,9 @@ test.describe('home, news and benefits', () => {
     await expect(item).toBeVisible();
     await item.click();
     await expect(page).toHaveURL(/#\/novedades\/[^/]+$/);
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(
+      page.locator('[data-capa][data-estado="activa"]').getByRole('heading', { level: 1 }),
+    ).toBeVisible();
   });
 
   test('a news card opens the detail with its title at once', async ({
@@ -120,7 +122,9 @@ test.describe('home, news and benefits', () => {
     await page.goto(`${app}/#/novedades`);
     await expect(page.locator('.tarjeta-novedad__titulo').first()).toBeVisible();
     await page.goto(`${app}/#/novedades/1`);
-    const tituloNovedad = page.getByRole('heading', { level: 1 });
+    const tituloNovedad = page
+      .locator('[data-capa][data-estado="activa"]')
+      .getByRole('heading', { level: 1 });
     await expect(tituloNovedad).not.toHaveText('Novedades');
     const titulo = (await tituloNovedad.textContent()) ?? '';
     await page.goto(`${app}/#/beneficios`);
