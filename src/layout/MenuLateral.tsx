@@ -18,6 +18,7 @@ import { formatearNombre } from '../account/formatearNombre';
 import { useAuth } from '../account/sesion';
 import { baseApi } from '../app/ajustes';
 import { registroCierre } from '../navigation/registroCierre';
+import { atraparTab, enfocables } from '../ui/atraparFoco';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
 
 export const entradasMenu: ReadonlyArray<{ etiqueta: string; destino: string; Icono: LucideIcon }> =
@@ -35,13 +36,6 @@ export interface PropsMenuLateral {
   onCerrar: () => void;
   /** Where focus goes back on closing; without it, whatever had focus on opening. */
   devolverFocoA?: RefObject<HTMLElement | null>;
-}
-
-const SELECTOR_ENFOCABLES =
-  'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function enfocables(contenedor: HTMLElement | null): HTMLElement[] {
-  return contenedor ? [...contenedor.querySelectorAll<HTMLElement>(SELECTOR_ENFOCABLES)] : [];
 }
 
 export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLateral) {
@@ -80,20 +74,7 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
         cerrar.current();
         return;
       }
-      if (evento.key !== 'Tab') return;
-      const lista = enfocables(panel.current);
-      const primero = lista[0];
-      const ultimo = lista[lista.length - 1];
-      if (!primero || !ultimo) return;
-      const activo = document.activeElement;
-      const fuera = !panel.current?.contains(activo);
-      if (evento.shiftKey && (fuera || activo === primero)) {
-        evento.preventDefault();
-        ultimo.focus();
-      } else if (!evento.shiftKey && (fuera || activo === ultimo)) {
-        evento.preventDefault();
-        primero.focus();
-      }
+      atraparTab(evento, panel.current);
     };
     document.addEventListener('keydown', alTecla);
     return () => {

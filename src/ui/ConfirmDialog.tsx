@@ -5,9 +5,7 @@ import { type ReactNode, useEffect, useEffectEvent, useId, useRef } from 'react'
 import { createPortal } from 'react-dom';
 
 import { registroCierre } from '../navigation/registroCierre';
-
-const ENFOCABLES =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { atraparTab } from './atraparFoco';
 
 export interface PropsConfirmDialog {
   titulo: string;
@@ -40,24 +38,7 @@ export function ConfirmDialog({
       onCancelar();
       return;
     }
-    if (evento.key !== 'Tab' || !panel.current) return;
-    const enfocables = [...panel.current.querySelectorAll<HTMLElement>(ENFOCABLES)];
-    const primero = enfocables[0];
-    const ultimo = enfocables[enfocables.length - 1];
-    if (!primero || !ultimo) {
-      evento.preventDefault();
-      panel.current.focus();
-      return;
-    }
-    const activo = document.activeElement;
-    const dentro = activo instanceof Node && panel.current.contains(activo);
-    if (evento.shiftKey && (!dentro || activo === primero || activo === panel.current)) {
-      evento.preventDefault();
-      ultimo.focus();
-    } else if (!evento.shiftKey && (!dentro || activo === ultimo)) {
-      evento.preventDefault();
-      primero.focus();
-    }
+    atraparTab(evento, panel.current);
   });
 
   const cancelar = useEffectEvent(() => onCancelar());

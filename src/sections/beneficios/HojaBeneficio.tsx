@@ -22,6 +22,7 @@ import {
   etiquetaCategoria,
 } from '../../data/consultas/beneficios';
 import { registroCierre } from '../../navigation/registroCierre';
+import { atraparTab } from '../../ui/atraparFoco';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
@@ -36,13 +37,6 @@ const cargarFunciones = () => import('./funcionesMotion').then((modulo) => modul
 
 const resorte = { type: 'spring', damping: 32, stiffness: 300 } as const;
 const fundido = { duration: 0.2, ease: 'easeOut' } as const;
-
-const SELECTOR_ENFOCABLES =
-  'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function enfocables(contenedor: HTMLElement | null): HTMLElement[] {
-  return contenedor ? [...contenedor.querySelectorAll<HTMLElement>(SELECTOR_ENFOCABLES)] : [];
-}
 
 /** True when a drag released with this movement closes the sheet. */
 export function cierraAlSoltar(desplazamientoY: number, velocidadY: number): boolean {
@@ -134,20 +128,7 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
         cerrar.current();
         return;
       }
-      if (evento.key !== 'Tab') return;
-      const lista = enfocables(panel.current);
-      const primero = lista[0];
-      const ultimo = lista[lista.length - 1];
-      if (!primero || !ultimo) return;
-      const activo = document.activeElement;
-      const fuera = !panel.current?.contains(activo);
-      if (evento.shiftKey && (fuera || activo === primero)) {
-        evento.preventDefault();
-        ultimo.focus();
-      } else if (!evento.shiftKey && (fuera || activo === ultimo)) {
-        evento.preventDefault();
-        primero.focus();
-      }
+      atraparTab(evento, panel.current);
     };
     document.addEventListener('keydown', alTecla);
     return () => {
