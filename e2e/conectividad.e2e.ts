@@ -1,4 +1,4 @@
-import { expect, test } from './soporte/fixtures';
+import { abrirInicio, expect, test } from './soporte/fixtures';
 
 test.describe('connectivity', () => {
   test('a captive portal is announced and the pill opens the server in the browser', async ({
@@ -8,8 +8,7 @@ test.describe('connectivity', () => {
     demo,
   }) => {
     void afiliado;
-    await page.goto(`${app}/#/`);
-    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    await abrirInicio(page, app);
     await demo.ajustes({ portalCautivo: true });
     await page.reload();
     await expect(
@@ -26,8 +25,7 @@ test.describe('connectivity', () => {
     demo,
   }) => {
     void afiliado;
-    await page.goto(`${app}/#/`);
-    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    await abrirInicio(page, app);
     await demo.ajustes({ cortar: true });
     await page.reload();
     const pildora = page.getByRole('status').filter({ hasText: 'Sin conexión' }).first();

@@ -1,23 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './soporte/fixtures';
-
-async function instantaneaGuardada(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolver) => {
-        const pedido = indexedDB.open('kor-app');
-        pedido.onsuccess = () => {
-          const db = pedido.result;
-          if (!db.objectStoreNames.contains('valores')) return resolver(undefined);
-          const lectura = db.transaction('valores').objectStore('valores').get('kor-rq-cache');
-          lectura.onsuccess = () => resolver(lectura.result);
-          lectura.onerror = () => resolver(undefined);
-        };
-        pedido.onerror = () => resolver(undefined);
-      }),
-  );
-}
+import { abrirInicio, expect, leerInstantanea, test } from './soporte/fixtures';
 
 test.describe('routing and session', () => {
   test('a visitor opening the benefits lands on the sign-in screen', async ({ page, app }) => {
@@ -44,15 +25,14 @@ test.describe('routing and session', () => {
     afiliado,
     demo,
   }) => {
-    await page.goto(`${app}/#/`);
-    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
-    await expect.poll(() => instantaneaGuardada(page)).toBeTruthy();
+    await abrirInicio(page, app);
+    await expect.poll(() => leerInstantanea(page)).toBeTruthy();
     await demo.revocar(afiliado.token);
     // Eleven minutes on, the restored profile is stale and its reload meets the 401.
     await page.clock.setFixedTime(new Date(Date.now() + 11 * 60_000));
     await page.reload();
     await expect(page).toHaveURL(/#\/login$/);
-    await expect.poll(() => instantaneaGuardada(page)).toBeUndefined();
+    await expect.poll(() => leerInstantanea(page)).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('kor_afiliado_token'))).toBeNull();
   });
 
@@ -68,7 +48,7 @@ test.describe('routing and session', () => {
     const nombre = page.getByTestId('nombre-afiliado');
     await expect(nombre).not.toHaveText('Mi perfil');
     const texto = await nombre.textContent();
-    await expect.poll(() => instantaneaGuardada(page)).toBeTruthy();
+    await expect.poll(() => leerInstantanea(page)).toBeTruthy();
     await demo.ajustes({ cortar: true });
     await page.reload();
     await page.getByRole('button', { name: 'Abrir menú' }).click();

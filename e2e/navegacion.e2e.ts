@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './soporte/fixtures';
+import { abrirInicio, expect, test } from './soporte/fixtures';
 
 const TEXTO_SIN_CONEXION = 'Sin conexión. No se pudo actualizar.';
 
@@ -53,9 +53,8 @@ async function marcar(locator: Locator, marca: string): Promise<void> {
 const marcaDe = (locator: Locator) =>
   locator.evaluate((elemento) => (elemento as HTMLElement & { marcaPrueba?: string }).marcaPrueba);
 
-async function abrirInicio(page: Page, app: string): Promise<void> {
-  await page.goto(`${app}/#/`);
-  await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+async function abrirInicioAlargado(page: Page, app: string): Promise<void> {
+  await abrirInicio(page, app);
   await alargarPantallas(page);
 }
 
@@ -66,7 +65,7 @@ test.describe('screen stack', () => {
     afiliado,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     const inicio = capa(page, '/');
     await marcar(inicio, 'inicio');
     await desplazar(page, 600);
@@ -99,7 +98,7 @@ test.describe('screen stack', () => {
     afiliado,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     await tocarEnlace(capa(page, '/').getByRole('link', { name: 'Novedades' }));
     await sinTransicion(page);
     const lista = capa(page, '/novedades');
@@ -139,7 +138,7 @@ test.describe('screen stack', () => {
       '/notificaciones',
       '/credencial',
     ];
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     for (const seccion of secciones) {
       await irA(page, seccion);
       await marcar(capa(page, seccion), seccion);
@@ -159,7 +158,7 @@ test.describe('screen stack', () => {
 
   test('quick navigations never leave two layers leaving', async ({ page, app, afiliado }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     await page.evaluate(() => {
       const ventana = window as Window & { salientesMaximo?: number };
       ventana.salientesMaximo = 0;
@@ -210,7 +209,7 @@ test.describe('pull to refresh', () => {
     demo,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     const cdp = await page.context().newCDPSession(page);
     const indicador = page.locator('.indicador-refresco');
 
@@ -233,7 +232,7 @@ test.describe('pull to refresh', () => {
     demo,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     const cdp = await page.context().newCDPSession(page);
     await demo.ajustes({ cortar: true });
     await tirar(cdp, 80);
@@ -246,7 +245,7 @@ test.describe('pull to refresh', () => {
 
   test('a mostly sideways swipe does not refresh', async ({ page, app, afiliado, demo }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     const cdp = await page.context().newCDPSession(page);
     const antes = await sondeos(demo);
     await tirar(cdp, 70, { lateral: 120 });
@@ -260,7 +259,7 @@ test.describe('pull to refresh', () => {
     afiliado,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     const enlace = capa(page, '/').getByRole('link', { name: 'Beneficios' }).first();
     const caja = await enlace.boundingBox();
     if (!caja) throw new Error('sin enlace');
@@ -281,7 +280,7 @@ test.describe('side menu', () => {
     afiliado,
   }) => {
     void afiliado;
-    await abrirInicio(page, app);
+    await abrirInicioAlargado(page, app);
     await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
     await expect(page).toHaveURL(/#\/beneficios$/);
     await page.getByRole('button', { name: 'Abrir menú' }).click();

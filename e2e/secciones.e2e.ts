@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, revisarPantalla, test } from './soporte/fixtures';
+import { abrirInicio, expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
 
 async function instantaneaCon(page: Page, raiz: string): Promise<boolean> {
-  return page.evaluate(
-    (r) =>
-      new Promise<boolean>((resolver) => {
-        const pedido = indexedDB.open('kor-app');
-        pedido.onsuccess = () => {
-          const db = pedido.result;
-          if (!db.objectStoreNames.contains('valores')) return resolver(false);
-          const lectura = db.transaction('valores').objectStore('valores').get('kor-rq-cache');
-          lectura.onsuccess = () => {
-            const valor = lectura.result as
-              { clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined;
-            resolver(Boolean(valor?.clientState?.queries?.some((q) => q.queryKey[0] === r)));
-          };
-          lectura.onerror = () => resolver(false);
-        };
-        pedido.onerror = () => resolver(false);
-      }),
-    raiz,
-  );
+  const valor = await leerInstantanea(page);
+  return Boolean(valor?.clientState?.queries?.some((q) => q.queryKey[0] === raiz));
 }
 
 test.describe('home, news and benefits', () => {
@@ -32,8 +15,7 @@ test.describe('home, news and benefits', () => {
   }) => {
     void afiliado;
     await page.clock.install();
-    await page.goto(`${app}/#/`);
-    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    await abrirInicio(page, app);
     await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ir a la novedad 1' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Accesos rápidos' })).toBeVisible();

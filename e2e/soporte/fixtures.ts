@@ -113,3 +113,29 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
   });
   expect(desborde, `${nombre} se desborda a lo ancho con el texto al 200 %`).toBeLessThanOrEqual(0);
 }
+
+/** The cache snapshot as the app stored it on the device, or undefined. */
+export async function leerInstantanea(
+  page: Page,
+): Promise<{ clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise((resolver) => {
+        const pedido = indexedDB.open('kor-app');
+        pedido.onsuccess = () => {
+          const db = pedido.result;
+          if (!db.objectStoreNames.contains('valores')) return resolver(undefined);
+          const lectura = db.transaction('valores').objectStore('valores').get('kor-rq-cache');
+          lectura.onsuccess = () => resolver(lectura.result);
+          lectura.onerror = () => resolver(undefined);
+        };
+        pedido.onerror = () => resolver(undefined);
+      }),
+  );
+}
+
+/** Opens the home screen and waits for its greeting. */
+export async function abrirInicio(page: Page, app: string): Promise<void> {
+  await page.goto(`${app}/#/`);
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+}

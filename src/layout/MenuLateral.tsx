@@ -17,9 +17,9 @@ import { Link, useNavigate } from 'react-router';
 import { formatearNombre } from '../account/formatearNombre';
 import { useAuth } from '../account/sesion';
 import { baseApi } from '../app/ajustes';
-import { registroCierre } from '../navigation/registroCierre';
-import { atraparTab, enfocables } from '../ui/atraparFoco';
+import { enfocables } from '../ui/atraparFoco';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { useFocoAtrapado } from '../ui/useFocoAtrapado';
 
 export const entradasMenu: ReadonlyArray<{ etiqueta: string; destino: string; Icono: LucideIcon }> =
   [
@@ -57,31 +57,11 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
     return () => clearTimeout(temporizador);
   }, [saliendo]);
 
-  useEffect(() => {
-    if (!abierto) return undefined;
-    return registroCierre.registrar(() => cerrar.current());
-  }, [abierto]);
-
-  useEffect(() => {
-    if (!abierto) return undefined;
-    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const destino = devolverFocoA?.current ?? previo;
-    (enfocables(panel.current)[0] ?? panel.current)?.focus();
-
-    const alTecla = (evento: KeyboardEvent) => {
-      if (evento.key === 'Escape') {
-        evento.preventDefault();
-        cerrar.current();
-        return;
-      }
-      atraparTab(evento, panel.current);
-    };
-    document.addEventListener('keydown', alTecla);
-    return () => {
-      document.removeEventListener('keydown', alTecla);
-      if (destino?.isConnected) destino.focus();
-    };
-  }, [abierto, devolverFocoA]);
+  useFocoAtrapado(abierto, panel, {
+    alCerrar: () => cerrar.current(),
+    enfocarAlAbrir: () => enfocables(panel.current)[0],
+    devolverA: () => devolverFocoA?.current,
+  });
 
   if (!abierto && !saliendo) return null;
 

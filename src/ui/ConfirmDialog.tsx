@@ -1,11 +1,10 @@
 // A modal confirmation over a dimmed backdrop; the caller decides how long it stays open.
 import './ConfirmDialog.css';
 
-import { type ReactNode, useEffect, useEffectEvent, useId, useRef } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
-import { registroCierre } from '../navigation/registroCierre';
-import { atraparTab } from './atraparFoco';
+import { useFocoAtrapado } from './useFocoAtrapado';
 
 export interface PropsConfirmDialog {
   titulo: string;
@@ -32,30 +31,10 @@ export function ConfirmDialog({
   const botonCancelar = useRef<HTMLButtonElement>(null);
   const pulsadoEnFondo = useRef(false);
 
-  const alTeclear = useEffectEvent((evento: KeyboardEvent) => {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      onCancelar();
-      return;
-    }
-    atraparTab(evento, panel.current);
+  useFocoAtrapado(true, panel, {
+    alCerrar: onCancelar,
+    enfocarAlAbrir: () => botonCancelar.current,
   });
-
-  const cancelar = useEffectEvent(() => onCancelar());
-
-  // The phone's back button cancels the dialog before it goes anywhere.
-  useEffect(() => registroCierre.registrar(() => cancelar()), []);
-
-  useEffect(() => {
-    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (botonCancelar.current ?? panel.current)?.focus();
-    const oyente = (evento: KeyboardEvent) => alTeclear(evento);
-    document.addEventListener('keydown', oyente);
-    return () => {
-      document.removeEventListener('keydown', oyente);
-      if (previo?.isConnected) previo.focus();
-    };
-  }, []);
 
   return createPortal(
     <div

@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { leerDatosPorPrefijo } from '../cacheConsultas';
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
-import { habilitada, itemsDe, type Pagina } from './comun';
+import { habilitada, itemsDe, type Pagina, textoDe } from './comun';
 
 export type CategoriaBeneficio =
   'comercio_adherido' | 'salud' | 'turismo_recreacion' | 'educacion' | 'beneficio_kor';
@@ -45,12 +45,6 @@ export interface BeneficioDestacado {
 /** The list reply, kept in the cache as sent. */
 export type PaginaBeneficios = Pagina<unknown>;
 
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
-
 function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
@@ -58,14 +52,14 @@ function esRegistro(valor: unknown): valor is Record<string, unknown> {
 /** Reads a benefit from a server record; null when it is not a record or has no id. */
 export function leerBeneficio(valor: unknown): Beneficio | null {
   if (!esRegistro(valor)) return null;
-  const id = texto(valor.id);
+  const id = textoDe(valor.id);
   if (id === '') return null;
   return {
     id,
-    titulo: texto(valor.titulo),
-    descripcion: texto(valor.descripcion),
-    imagenUrl: texto(valor.imagenUrl),
-    categoria: texto(valor.categoria),
+    titulo: textoDe(valor.titulo),
+    descripcion: textoDe(valor.descripcion),
+    imagenUrl: textoDe(valor.imagenUrl),
+    categoria: textoDe(valor.categoria),
   };
 }
 
@@ -79,14 +73,14 @@ export function beneficiosDe(pagina: unknown): Beneficio[] {
 /** Reads a featured slot; null when it is not a record or names no benefit. */
 export function leerDestacado(valor: unknown): BeneficioDestacado | null {
   if (!esRegistro(valor)) return null;
-  const beneficioId = texto(valor.beneficioId);
+  const beneficioId = textoDe(valor.beneficioId);
   if (beneficioId === '') return null;
   const orden = typeof valor.orden === 'number' ? valor.orden : Number(valor.orden);
   return {
     beneficioId,
-    imagenUrl: texto(valor.imagenUrl),
-    titulo: texto(valor.titulo),
-    categoria: texto(valor.categoria),
+    imagenUrl: textoDe(valor.imagenUrl),
+    titulo: textoDe(valor.titulo),
+    categoria: textoDe(valor.categoria),
     orden: Number.isFinite(orden) ? orden : 0,
   };
 }
@@ -120,7 +114,7 @@ export function beneficioEnListas(id: string): Beneficio | undefined {
   for (const [, datos] of leerDatosPorPrefijo<unknown>(clavesConsulta.beneficios.todo)) {
     if (!esRegistro(datos) || !('items' in datos)) continue;
     for (const item of itemsDe<unknown>(datos)) {
-      if (esRegistro(item) && texto(item.id) === id) return leerBeneficio(item) ?? undefined;
+      if (esRegistro(item) && textoDe(item.id) === id) return leerBeneficio(item) ?? undefined;
     }
   }
   return undefined;

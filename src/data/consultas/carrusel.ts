@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi } from '../pedirApi';
-import { habilitada } from './comun';
+import { habilitada, textoDe } from './comun';
 
 export interface SlideCarrusel {
   /** The item's identity within the list. */
@@ -16,12 +16,6 @@ export interface SlideCarrusel {
   categoria: string;
   /** An in-app route; empty when the item has no destination. */
   link: string;
-}
-
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
 }
 
 function numero(valor: unknown): number | null {
@@ -38,11 +32,11 @@ export function leerSlideCarrusel(valor: unknown, posicion: number): SlideCarrus
   const registro = valor as Record<string, unknown>;
   return {
     orden: numero(registro.orden) ?? posicion,
-    imagenUrl: texto(registro.imagenUrl),
-    titulo: texto(registro.titulo),
-    descripcion: texto(registro.descripcion),
-    categoria: texto(registro.categoria),
-    link: texto(registro.link),
+    imagenUrl: textoDe(registro.imagenUrl),
+    titulo: textoDe(registro.titulo),
+    descripcion: textoDe(registro.descripcion),
+    categoria: textoDe(registro.categoria),
+    link: textoDe(registro.link),
   };
 }
 

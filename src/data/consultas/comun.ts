@@ -23,3 +23,10 @@ export function itemsDe<T>(pagina: unknown): T[] {
   }
   return [];
 }
+
+/** A record field as text: numbers become text, anything else the empty text. */
+export function textoDe(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}

@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { leerDatosPorPrefijo } from '../cacheConsultas';
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
-import { habilitada, itemsDe, PAGINA } from './comun';
+import { habilitada, itemsDe, PAGINA, textoDe } from './comun';
 
 export interface Novedad {
   id: string;
@@ -15,21 +15,15 @@ export interface Novedad {
   imagenUrl: string;
 }
 
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
-
 /** Reads one news record leniently: missing or mistyped fields become empty texts, ids text. */
 export function leerNovedad(valor: unknown): Novedad | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
   const registro = valor as Record<string, unknown>;
   return {
-    id: texto(registro.id),
-    titulo: texto(registro.titulo),
-    cuerpo: texto(registro.cuerpo),
-    imagenUrl: texto(registro.imagenUrl),
+    id: textoDe(registro.id),
+    titulo: textoDe(registro.titulo),
+    cuerpo: textoDe(registro.cuerpo),
+    imagenUrl: textoDe(registro.imagenUrl),
   };
 }
 

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi } from '../pedirApi';
-import { habilitada } from './comun';
+import { habilitada, textoDe } from './comun';
 
 export interface NovedadHome {
   /** Empty when the record has none: the item then opens nothing. */
@@ -16,12 +16,6 @@ export interface NovedadHome {
   esMensajeFijo: boolean;
 }
 
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
-
 function siNo(valor: unknown): boolean {
   return valor === true || valor === 1 || valor === 'true';
 }
@@ -30,10 +24,10 @@ export function leerNovedadHome(valor: unknown): NovedadHome | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
   const registro = valor as Record<string, unknown>;
   return {
-    id: texto(registro.id),
-    titulo: texto(registro.titulo),
-    cuerpo: texto(registro.cuerpo),
-    fecha: texto(registro.fecha),
+    id: textoDe(registro.id),
+    titulo: textoDe(registro.titulo),
+    cuerpo: textoDe(registro.cuerpo),
+    fecha: textoDe(registro.fecha),
     esMensajeFijo: siNo(registro.esMensajeFijo),
   };
 }

@@ -10,7 +10,7 @@ import {
   useDragControls,
   useIsPresent,
 } from 'motion/react';
-import { type PointerEvent, useEffect, useId, useRef, useState } from 'react';
+import { type PointerEvent, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useAuth } from '../../account/sesion';
@@ -21,13 +21,12 @@ import {
   consultaDetalleBeneficio,
   etiquetaCategoria,
 } from '../../data/consultas/beneficios';
-import { registroCierre } from '../../navigation/registroCierre';
-import { atraparTab } from '../../ui/atraparFoco';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { RichText } from '../../ui/RichText';
+import { useFocoAtrapado } from '../../ui/useFocoAtrapado';
 
 // WARNING: release thresholds of the drag: past this distance or this speed the sheet closes.
 export const DISTANCIA_CIERRE_PX = 120;
@@ -112,30 +111,10 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
   const idTitulo = useId();
   const conTitulo = Boolean(detalle.data) && !esPrimeraCarga(detalle);
 
-  useEffect(() => {
-    if (!presente) return undefined;
-    return registroCierre.registrar(() => cerrar.current());
-  }, [presente]);
-
-  useEffect(() => {
-    if (!presente) return undefined;
-    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (botonCerrar.current ?? panel.current)?.focus();
-
-    const alTecla = (evento: KeyboardEvent) => {
-      if (evento.key === 'Escape') {
-        evento.preventDefault();
-        cerrar.current();
-        return;
-      }
-      atraparTab(evento, panel.current);
-    };
-    document.addEventListener('keydown', alTecla);
-    return () => {
-      document.removeEventListener('keydown', alTecla);
-      if (previo && previo !== document.body && previo.isConnected) previo.focus();
-    };
-  }, [presente]);
+  useFocoAtrapado(presente, panel, {
+    alCerrar: () => cerrar.current(),
+    enfocarAlAbrir: () => botonCerrar.current,
+  });
 
   const empezarArrastre = (evento: PointerEvent<HTMLDivElement>) => {
     if (presente) controlesArrastre.start(evento);

@@ -1,0 +1,47 @@
+// An open overlay (dialog, sheet, side menu): the back button and Escape close it, Tab stays
+// inside it, and focus goes back where it was when it closes.
+import { type RefObject, useEffect, useEffectEvent } from 'react';
+
+import { registroCierre } from '../navigation/registroCierre';
+import { atraparTab } from './atraparFoco';
+
+export interface OpcionesFocoAtrapado {
+  alCerrar: () => void;
+  /** What takes focus on opening; the panel itself when it gives nothing. */
+  enfocarAlAbrir?: () => HTMLElement | null | undefined;
+  /** Where focus goes on closing; by default what had it before opening. */
+  devolverA?: () => HTMLElement | null | undefined;
+}
+
+export function useFocoAtrapado(
+  abierto: boolean,
+  panel: RefObject<HTMLElement | null>,
+  { alCerrar, enfocarAlAbrir, devolverA }: OpcionesFocoAtrapado,
+): void {
+  const cerrar = useEffectEvent(() => alCerrar());
+  const alTeclear = useEffectEvent((evento: KeyboardEvent) => {
+    if (evento.key === 'Escape') {
+      evento.preventDefault();
+      alCerrar();
+      return;
+    }
+    atraparTab(evento, panel.current);
+  });
+  const inicial = useEffectEvent(() => enfocarAlAbrir?.() ?? panel.current);
+  const destinoAlCerrar = useEffectEvent(() => devolverA?.());
+
+  useEffect(() => {
+    if (!abierto) return undefined;
+    const quitarRegistro = registroCierre.registrar(() => cerrar());
+    const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const destino = destinoAlCerrar() ?? previo;
+    inicial()?.focus();
+    const oyente = (evento: KeyboardEvent) => alTeclear(evento);
+    document.addEventListener('keydown', oyente);
+    return () => {
+      quitarRegistro();
+      document.removeEventListener('keydown', oyente);
+      if (destino && destino !== document.body && destino.isConnected) destino.focus();
+    };
+  }, [abierto]);
+}
