@@ -3,7 +3,7 @@ import './ui/tokens.css';
 import './ui/base.css';
 import './app/inicio';
 
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { fijarTokenActual, leerTokenGuardado, tokenActual } from './account/tokenSesion';
@@ -21,11 +21,16 @@ async function iniciar(): Promise<void> {
   await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
   const raiz = document.getElementById('root');
   if (!raiz) return;
-  createRoot(raiz).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const raizReact = createRoot(raiz);
+  // As a transition the first render yields to the browser every few milliseconds, so a slow
+  // phone stays responsive while the first screen is built; the shell stays up until it commits.
+  startTransition(() => {
+    raizReact.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
 }
 
 void iniciar();

@@ -1,11 +1,15 @@
 // Route guards: members' routes need a token, the sign-in screen needs its absence.
+import { useDeferredValue } from 'react';
 import { Navigate, Outlet } from 'react-router';
 
 import { useAuth } from '../account/sesion';
 
 export function SoloAfiliado() {
   const { token, cargando } = useAuth();
-  if (cargando) return null;
+  // The end of the first load comes from a store update, which renders in one piece; deferred,
+  // the whole signed-in layout is built in a transition that a slow phone can interrupt.
+  const esperando = useDeferredValue(cargando);
+  if (cargando || esperando) return null;
   return token ? <Outlet /> : <Navigate to="/login" replace />;
 }
 

@@ -1,14 +1,14 @@
 // The quick-access card: eight section tiles in a four-column grid.
-import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { Link } from 'react-router';
 
 import { consultaListaInformacionUtil } from '../../data/consultas/informacionUtil';
+import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { accesosVisibles, infoUtilVacia } from './accesosRapidos';
 
 export function AccesosRapidos({ token }: { token: string | null }) {
   const idTitulo = useId();
-  const infoUtil = useQuery(consultaListaInformacionUtil(token));
+  const infoUtil = useConsultaDiferida(consultaListaInformacionUtil(token));
   const accesos = accesosVisibles(infoUtilVacia(infoUtil));
   return (
     <section className="tarjeta-inicio accesos" aria-labelledby={idTitulo}>

@@ -1,5 +1,4 @@
 // The home carousel: featured items one at a time, advancing by itself every 4000 ms and swipeable.
-import { useQuery } from '@tanstack/react-query';
 import {
   BadgePercent,
   ChevronRight,
@@ -30,6 +29,7 @@ import {
   type SlideCarrusel,
   slidesCarruselDe,
 } from '../../data/consultas/carrusel';
+import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { puente } from '../../nativo/puente';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
@@ -414,7 +414,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
 
 export function CarruselInicio({ token }: { token: string | null }) {
   const idTitulo = useId();
-  const consulta = useQuery({ ...consultaCarrusel(token), select: slidesCarruselDe });
+  const consulta = useConsultaDiferida({ ...consultaCarrusel(token), select: slidesCarruselDe });
   const slides = consulta.data ?? [];
   const variante = estadoVista({
     status: consulta.status,

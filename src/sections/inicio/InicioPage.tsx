@@ -1,7 +1,7 @@
 // Home screen: greeting, featured carousel, news ticker and quick-access tiles.
 import './inicio.css';
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { primerNombre } from '../../account/formatearNombre';
 import { useAuth } from '../../account/sesion';
@@ -22,12 +22,22 @@ export function InicioPage() {
     precargarListas(token);
   }, [token]);
 
+  // The profile's arrival re-renders this screen; the sections below depend on the token only.
+  const secciones = useMemo(
+    () => (
+      <>
+        <CarruselInicio token={token} />
+        <TickerNovedades token={token} />
+        <AccesosRapidos token={token} />
+      </>
+    ),
+    [token],
+  );
+
   return (
     <div className="inicio">
       <Saludo nombre={primerNombre(usuario?.apellidoNombre)} />
-      <CarruselInicio token={token} />
-      <TickerNovedades token={token} />
-      <AccesosRapidos token={token} />
+      {secciones}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 // The home news ticker: one short news item at a time, rotating every 6000 ms.
-import { useQuery } from '@tanstack/react-query';
 import { ChevronRight, Newspaper } from 'lucide-react';
 import { type AnimationEvent, useEffect, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
@@ -9,6 +8,7 @@ import {
   novedadesHomeDe,
   type NovedadHome,
 } from '../../data/consultas/novedadesHome';
+import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { IndicadorDato } from '../../ui/IndicadorDato';
@@ -146,7 +146,10 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
 
 export function TickerNovedades({ token }: { token: string | null }) {
   const idTitulo = useId();
-  const consulta = useQuery({ ...consultaNovedadesHome(token), select: novedadesHomeDe });
+  const consulta = useConsultaDiferida({
+    ...consultaNovedadesHome(token),
+    select: novedadesHomeDe,
+  });
   const novedades = consulta.data ?? [];
   const variante = estadoVista({
     status: consulta.status,
