@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { pluginArranqueTrasPintar } from './src/web/arranqueTrasPintar';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pluginArranqueTrasPintar()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

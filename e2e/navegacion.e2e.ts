@@ -28,6 +28,12 @@ async function desplazar(page: Page, y: number): Promise<void> {
   await dosCuadros(page);
 }
 
+/** A kept layer out of sight: marked hidden and none of its content drawn. */
+async function esperarOculta(capaOculta: Locator): Promise<void> {
+  await expect(capaOculta).toHaveAttribute('hidden');
+  await expect(capaOculta.locator('.pila__animada')).toBeHidden();
+}
+
 const posicion = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
 
 /** Taps a link inside a layer without scrolling the page to it first. */
@@ -74,7 +80,7 @@ test.describe('screen stack', () => {
     await expect(page).toHaveURL(/#\/beneficios$/);
     await sinTransicion(page);
     expect(await posicion(page)).toBe(0);
-    await expect(inicio).toBeHidden();
+    await esperarOculta(inicio);
     const beneficios = capa(page, '/beneficios');
     await marcar(beneficios, 'beneficios');
     await desplazar(page, 400);
@@ -84,7 +90,7 @@ test.describe('screen stack', () => {
     await sinTransicion(page);
     expect(await marcaDe(inicio)).toBe('inicio');
     await expect.poll(() => posicion(page)).toBe(600);
-    await expect(beneficios).toBeHidden();
+    await esperarOculta(beneficios);
 
     await tocarEnlace(inicio.getByRole('link', { name: 'Beneficios' }));
     await sinTransicion(page);

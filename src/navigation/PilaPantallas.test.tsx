@@ -28,6 +28,7 @@ function Pantalla() {
   const { capaActiva, capaVisible } = useCapa();
   return (
     <p
+      tabIndex={-1}
       data-instancia={instancia}
       data-ruta={pathname}
       data-flags={`${capaActiva ? 'activa' : '-'} ${capaVisible ? 'visible' : '-'}`}
@@ -158,6 +159,21 @@ describe('PilaPantallas', () => {
     terminar();
     expect(capa('/')).toMatchObject({ estado: 'oculta', oculta: true, flags: '- -' });
     expect(animada('activa')).not.toHaveClass('pila__animada--entra');
+  });
+
+  it('a leaving layer gives up focus and leaves the accessibility tree, without inert', async () => {
+    const router = montar('/');
+    const enfocado = document.querySelector<HTMLElement>('[data-instancia]');
+    act(() => enfocado?.focus());
+    expect(document.activeElement).toBe(enfocado);
+    await ir(router, '/beneficios');
+    const saliente = elementoCapa('saliente');
+    expect(saliente).toHaveAttribute('aria-hidden', 'true');
+    // inert is inherited: setting and clearing it restyles the whole screen.
+    expect(saliente).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(document.body);
+    terminar();
+    expect(document.querySelector('[data-capa="/"]')).not.toHaveAttribute('aria-hidden');
   });
 
   it('finishes by the fallback timer (duration + 300 ms) and two frames when the animation never ends', async () => {

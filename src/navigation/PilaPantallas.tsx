@@ -251,6 +251,9 @@ const CapaPila = memo(function CapaPila({
   useEffect(() => {
     const elemento = caja.current;
     if (!saliente || !elemento) return undefined;
+    // Focus must not stay in a screen that is leaving.
+    const enfocado = document.activeElement;
+    if (enfocado instanceof HTMLElement && elemento.contains(enfocado)) enfocado.blur();
     const alTerminar = (evento: Event) => {
       const objetivo = evento.target;
       if (objetivo instanceof Element && objetivo.parentElement === elemento) alFinSalida();
@@ -269,7 +272,7 @@ const CapaPila = memo(function CapaPila({
       data-capa={capa.pathname}
       data-estado={estado}
       hidden={estado === 'oculta'}
-      inert={saliente || undefined}
+      aria-hidden={saliente || undefined}
     >
       <ContextoUbicacion.Provider value={contextoUbicacion}>
         <ContextoCapa.Provider value={flagsPorEstado[estado]}>
