@@ -143,13 +143,15 @@ test.describe('home, news and benefits', () => {
   }) => {
     void afiliado;
     await demo.ajustes({ cortar: true });
-    for (const ruta of ['#/novedades', '#/beneficios']) {
-      await page.goto(`${app}/${ruta}`);
-      await expect(page.getByRole('button', { name: 'Reintentar' }).first()).toBeVisible({
+    for (const ruta of ['/novedades', '/beneficios']) {
+      await page.goto(`${app}/#${ruta}`);
+      // The screen left behind stays alive, hidden, with its own panel.
+      const actual = page.locator(`[data-capa="${ruta}"][data-estado="activa"]`);
+      await expect(actual.getByRole('button', { name: 'Reintentar' })).toBeVisible({
         timeout: 12_000,
       });
       await expect(
-        page.getByText('No pudimos cargar esta sección. Revisá tu conexión y reintentá.').first(),
+        actual.getByText('No pudimos cargar esta sección. Revisá tu conexión y reintentá.'),
       ).toBeVisible();
     }
     await revisarPantalla(page, 'beneficios-sin-conexion');
