@@ -103,7 +103,7 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       });
     }
   }
-  const pasos = informe.transicion.medicion?.pasos ?? [];
+  const pasos = (informe.transicion.medicion?.pasos ?? []).filter((paso) => !paso.referencia);
   if (pasos.length === 0) {
     objetivos.push({
       nombre: 'transición: tarea más larga',
@@ -250,7 +250,8 @@ function imprimirTransiciones(informe: Informe, l: (texto?: string) => void): vo
     l(
       `  ${paso.nombre.padEnd(30)} más larga ${String(paso.tareaMasLarga).padStart(4)} ms` +
         ` (vueltas: ${todas}) · largas [${paso.tareasLargas.join(', ')}]` +
-        ` · ${paso.cuadros} cuadros · ${paso.medio} → ${paso.ruta}`,
+        ` · ${paso.cuadros} cuadros · ${paso.medio} → ${paso.ruta}` +
+        (paso.referencia ? ' · referencia, sin objetivo' : ''),
     );
   }
   if (medicion.desgloses.length > 0)

@@ -21,22 +21,30 @@ const ESPERA_ARRANQUE_MS = 30_000;
 function esperarPuerto(hijo: ChildProcess): Promise<number> {
   return new Promise((resolver, rechazar) => {
     let texto = '';
-    const limite = setTimeout(
-      () => rechazar(new Error(`Chromium no abrió su puerto de DevTools:\n${texto}`)),
-      ESPERA_ARRANQUE_MS,
-    );
-    hijo.stderr?.on('data', (trozo: Buffer) => {
+    // Stops listening once settled; the stream keeps flowing, so the pipe never fills.
+    const terminar = () => {
+      clearTimeout(limite);
+      hijo.stderr?.off('data', alLeer);
+      hijo.off('exit', alSalir);
+    };
+    const limite = setTimeout(() => {
+      terminar();
+      rechazar(new Error(`Chromium no abrió su puerto de DevTools:\n${texto}`));
+    }, ESPERA_ARRANQUE_MS);
+    const alLeer = (trozo: Buffer) => {
       if (texto.length < 20_000) texto += trozo.toString();
       const hallado = /DevTools listening on ws:\/\/[^:/]+:(\d+)\//.exec(texto);
       if (hallado) {
-        clearTimeout(limite);
+        terminar();
         resolver(Number(hallado[1]));
       }
-    });
-    hijo.once('exit', (codigo) => {
-      clearTimeout(limite);
+    };
+    const alSalir = (codigo: number | null) => {
+      terminar();
       rechazar(new Error(`Chromium terminó (${codigo}) antes de abrir su puerto:\n${texto}`));
-    });
+    };
+    hijo.stderr?.on('data', alLeer);
+    hijo.once('exit', alSalir);
   });
 }
 

@@ -17,10 +17,8 @@ import { abrirChromium, type Navegador, prepararPerfil } from './navegador';
 import {
   clavesIniciales,
   CONFIG_PISO,
+  evaluarPresupuesto,
   leerManifiesto,
-  medirJsInicial,
-  modulosDePantallas,
-  pantallasEnEntrada,
   RAIZ,
   tamanosDe,
 } from './presupuesto';
@@ -154,9 +152,12 @@ async function principal(): Promise<number> {
     await construirAparte(CONFIG_PISO, SALIDA_PISO, modulosPiso);
     await construirAparte(resolve(RAIZ, 'bench/micro/vite.config.ts'), SALIDA_MICRO);
 
-    const manifiesto = leerManifiesto(SALIDA_APP);
-    const jsInicial = medirJsInicial(SALIDA_APP, manifiesto);
-    const piso = medirJsInicial(SALIDA_PISO, leerManifiesto(SALIDA_PISO));
+    const {
+      app: jsInicial,
+      piso,
+      razon,
+      pantallasFuera,
+    } = evaluarPresupuesto(SALIDA_APP, SALIDA_PISO);
 
     const estaticoPiso = await iniciarServidorEstatico(SALIDA_PISO);
     servidores.push(estaticoPiso);
@@ -201,7 +202,7 @@ async function principal(): Promise<number> {
       chunks: listarChunks(),
       jsInicial,
       piso,
-      razonPiso: jsInicial.gzip / piso.gzip,
+      razonPiso: razon,
       composicionInicial: componer(modulosApp, jsInicial.archivos, gzipDeArchivo(SALIDA_APP)),
       composicionPiso: componer(modulosPiso, piso.archivos, gzipDeArchivo(SALIDA_PISO)),
       modulosPropiosIniciales: componer(
@@ -210,7 +211,7 @@ async function principal(): Promise<number> {
         gzipDeArchivo(SALIDA_APP),
         (id) => archivoPropio(id) ?? '',
       ).filter((m) => m.grupo !== ''),
-      pantallasFuera: pantallasEnEntrada(manifiesto, modulosDePantallas()),
+      pantallasFuera,
       lighthouse,
       transicion,
       textos,

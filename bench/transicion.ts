@@ -19,6 +19,8 @@ export interface PasoTransicion extends Repeticion {
   ventanaMs: number;
   /** Every repetition; the step's own figures are their medians. */
   repeticiones: Repeticion[];
+  /** Not held to the target: the screen is built as well as shown. */
+  referencia: boolean;
 }
 
 export const VENTANA_MS = 600;
@@ -128,6 +130,7 @@ async function medirPaso(pagina: Page, nombre: string, accion: Accion): Promise<
     ventanaMs: VENTANA_MS,
     ...repeticion,
     repeticiones: [repeticion],
+    referencia: false,
   };
 }
 
@@ -253,6 +256,8 @@ export async function medirTransiciones(
       return paso;
     };
     for (const [nombre, accion] of plan) pasos.push(await recorrer(nombre, accion));
+    // The first visit mounts the screen; only the later ones are between loaded screens.
+    if (pasos[0]) pasos[0].referencia = true;
     for (let vuelta = 1; vuelta < VUELTAS; vuelta += 1) {
       for (const [indice, [nombre, accion]] of plan.entries()) {
         if (indice === 0) continue;

@@ -1,16 +1,11 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { abrirInicio, expect, test } from './soporte/fixtures';
+import { abrirInicio, type Demo, expect, test } from './soporte/fixtures';
 
 const TEXTO_SIN_CONEXION = 'Sin conexión. No se pudo actualizar.';
 
 const capa = (page: Page, ruta: string) => page.locator(`[data-capa="${ruta}"]`);
 const capaActiva = (page: Page) => page.locator('[data-estado="activa"]');
-
-/** Makes every screen tall enough to scroll, whatever its content. */
-async function alargarPantallas(page: Page): Promise<void> {
-  await page.addStyleTag({ content: '.pila__capa { padding-bottom: 3000px; }' });
-}
 
 async function dosCuadros(page: Page): Promise<void> {
   await page.evaluate(
@@ -59,19 +54,17 @@ async function marcar(locator: Locator, marca: string): Promise<void> {
 const marcaDe = (locator: Locator) =>
   locator.evaluate((elemento) => (elemento as HTMLElement & { marcaPrueba?: string }).marcaPrueba);
 
-async function abrirInicioAlargado(page: Page, app: string): Promise<void> {
+// Every test starts signed in on the home screen, with every screen tall enough to scroll.
+test.beforeEach(async ({ page, app, afiliado }) => {
+  void afiliado;
   await abrirInicio(page, app);
-  await alargarPantallas(page);
-}
+  await page.addStyleTag({ content: '.pila__capa { padding-bottom: 3000px; }' });
+});
 
 test.describe('screen stack', () => {
   test('back from the benefits finds home at its old scroll position, and the benefits again at theirs', async ({
     page,
-    app,
-    afiliado,
   }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
     const inicio = capa(page, '/');
     await marcar(inicio, 'inicio');
     await desplazar(page, 600);
@@ -98,13 +91,7 @@ test.describe('screen stack', () => {
     await expect.poll(() => posicion(page)).toBe(400);
   });
 
-  test('a detail opened twice is a new layer each time, under the same list', async ({
-    page,
-    app,
-    afiliado,
-  }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
+  test('a detail opened twice is a new layer each time, under the same list', async ({ page }) => {
     await tocarEnlace(capa(page, '/').getByRole('link', { name: 'Novedades' }));
     await sinTransicion(page);
     const lista = capa(page, '/novedades');
@@ -130,10 +117,7 @@ test.describe('screen stack', () => {
 
   test('nine sections in a row leave seven layers; the evicted ones come back new, at the top', async ({
     page,
-    app,
-    afiliado,
   }) => {
-    void afiliado;
     const secciones = [
       '/beneficios',
       '/novedades',
@@ -144,7 +128,6 @@ test.describe('screen stack', () => {
       '/notificaciones',
       '/credencial',
     ];
-    await abrirInicioAlargado(page, app);
     for (const seccion of secciones) {
       await irA(page, seccion);
       await marcar(capa(page, seccion), seccion);
@@ -162,9 +145,7 @@ test.describe('screen stack', () => {
     await expect(capa(page, '/')).toHaveCount(1);
   });
 
-  test('quick navigations never leave two layers leaving', async ({ page, app, afiliado }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
+  test('quick navigations never leave two layers leaving', async ({ page }) => {
     await page.evaluate(() => {
       const ventana = window as Window & { salientesMaximo?: number };
       ventana.salientesMaximo = 0;
@@ -188,60 +169,49 @@ test.describe('screen stack', () => {
 
 test.describe('pull to refresh', () => {
   async function tirar(
-    cdp: CDPSession,
+    page: Page,
     distancia: number,
     { x = 200, y = 300, lateral = 0 }: { x?: number; y?: number; lateral?: number } = {},
   ): Promise<void> {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y, id: 1 }],
-    });
-    for (const parte of [0.25, 0.5, 0.75, 1]) {
+    const cdp = await page.context().newCDPSession(page);
+    try {
       await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + lateral * parte, y: y + distancia * parte, id: 1 }],
+        type: 'touchStart',
+        touchPoints: [{ x, y, id: 1 }],
       });
+      for (const parte of [0.25, 0.5, 0.75, 1]) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + lateral * parte, y: y + distancia * parte, id: 1 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  const sondeos = async (demo: { registro(): Promise<Array<{ metodo: string; ruta: string }>> }) =>
+  const sondeos = async (demo: Demo) =>
     (await demo.registro()).filter((r) => r.metodo === 'GET' && r.ruta === '/').length;
 
-  test('63 px springs back, 64 px refreshes and probes the server', async ({
-    page,
-    app,
-    afiliado,
-    demo,
-  }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
-    const cdp = await page.context().newCDPSession(page);
+  test('63 px springs back, 64 px refreshes and probes the server', async ({ page, demo }) => {
     const indicador = page.locator('.indicador-refresco');
 
-    await tirar(cdp, 63);
+    await tirar(page, 63);
     await expect(indicador).not.toHaveAttribute('data-refrescando');
     await expect.poll(() => indicador.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
 
     const antes = await sondeos(demo);
-    await tirar(cdp, 64);
+    await tirar(page, 64);
     await expect(indicador).toHaveAttribute('data-refrescando', 'true');
     await expect.poll(() => sondeos(demo)).toBeGreaterThan(antes);
     await expect(indicador).not.toHaveAttribute('data-refrescando', { timeout: 2000 });
     await expect(page.getByText(TEXTO_SIN_CONEXION)).toHaveCount(0);
   });
 
-  test('with the server cut, the red notice appears below the header', async ({
-    page,
-    app,
-    afiliado,
-    demo,
-  }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
-    const cdp = await page.context().newCDPSession(page);
+  test('with the server cut, the red notice appears below the header', async ({ page, demo }) => {
     await demo.ajustes({ cortar: true });
-    await tirar(cdp, 80);
+    await tirar(page, 80);
     const aviso = page.getByRole('alert').filter({ hasText: TEXTO_SIN_CONEXION });
     await expect(aviso).toBeVisible({ timeout: 8000 });
     const cabecera = await page.getByRole('banner').boundingBox();
@@ -249,30 +219,20 @@ test.describe('pull to refresh', () => {
     expect(caja && cabecera && caja.y >= cabecera.y + cabecera.height).toBe(true);
   });
 
-  test('a mostly sideways swipe does not refresh', async ({ page, app, afiliado, demo }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
-    const cdp = await page.context().newCDPSession(page);
+  test('a mostly sideways swipe does not refresh', async ({ page, demo }) => {
     const antes = await sondeos(demo);
-    await tirar(cdp, 70, { lateral: 120 });
+    await tirar(page, 70, { lateral: 120 });
     await expect(page.locator('.indicador-refresco')).not.toHaveAttribute('data-refrescando');
     expect(await sondeos(demo)).toBe(antes);
   });
 
-  test('the click that ends a pull does not open the link under the finger', async ({
-    page,
-    app,
-    afiliado,
-  }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
+  test('the click that ends a pull does not open the link under the finger', async ({ page }) => {
     const enlace = capa(page, '/').getByRole('link', { name: 'Beneficios' }).first();
     const caja = await enlace.boundingBox();
     if (!caja) throw new Error('sin enlace');
     const x = caja.x + caja.width / 2;
     const y = caja.y + caja.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await tirar(cdp, 80, { x, y: y - 80 });
+    await tirar(page, 80, { x, y: y - 80 });
     // The browser turns the lifted finger into a click on what lies under it.
     await page.mouse.click(x, y);
     await expect(page).toHaveURL(/#\/$/);
@@ -282,11 +242,7 @@ test.describe('pull to refresh', () => {
 test.describe('side menu', () => {
   test('the browser’s back closes the menu along with the screen it was opened on', async ({
     page,
-    app,
-    afiliado,
   }) => {
-    void afiliado;
-    await abrirInicioAlargado(page, app);
     await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
     await expect(page).toHaveURL(/#\/beneficios$/);
     await page.getByRole('button', { name: 'Abrir menú' }).click();

@@ -7,15 +7,6 @@ import { expect, test } from './soporte/fixtures';
 const vectores = JSON.parse(readFileSync('src/ui/xss-vectores.json', 'utf8')) as string[];
 const LOTE = 20;
 
-async function cargarNovedades(demo: { url: string }, cuerpos: string[]): Promise<void> {
-  const respuesta = await fetch(`${demo.url}/__demo/novedades`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cuerpos }),
-  });
-  expect(respuesta.ok).toBe(true);
-}
-
 /** Records anything a vector manages to run, before the app's own code starts. */
 async function vigilarEjecucion(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -72,17 +63,19 @@ async function problemas(page: Page, selector: string): Promise<string[]> {
 test.describe('hostile server HTML', () => {
   test.setTimeout(120_000);
 
+  test.beforeEach(async ({ page, afiliado }) => {
+    void afiliado;
+    await vigilarEjecucion(page);
+  });
+
   test('list summaries of every vector run nothing and keep no markup', async ({
     page,
     app,
-    afiliado,
     demo,
   }) => {
-    void afiliado;
-    await vigilarEjecucion(page);
     for (let i = 0; i < vectores.length; i += LOTE) {
       const lote = vectores.slice(i, i + LOTE);
-      await cargarNovedades(demo, lote);
+      await demo.novedades(lote);
       await page.goto(`${app}/#/novedades?lote=${i}`);
       await page.reload();
       await expect(
@@ -95,12 +88,9 @@ test.describe('hostile server HTML', () => {
   test('the rich text of all vectors together runs nothing and keeps only the allow-list', async ({
     page,
     app,
-    afiliado,
     demo,
   }) => {
-    void afiliado;
-    await vigilarEjecucion(page);
-    await cargarNovedades(demo, [vectores.join('\n'), ...vectores.slice(0, 30)]);
+    await demo.novedades([vectores.join('\n'), ...vectores.slice(0, 30)]);
     await page.goto(`${app}/#/novedades/x1`);
     await expect(page.getByRole('heading', { name: 'Prueba 1', exact: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -112,17 +102,10 @@ test.describe('hostile server HTML', () => {
     }
   });
 
-  test('the ticker shows every vector flattened, running nothing', async ({
-    page,
-    app,
-    afiliado,
-    demo,
-  }) => {
-    void afiliado;
-    await vigilarEjecucion(page);
+  test('the ticker shows every vector flattened, running nothing', async ({ page, app, demo }) => {
     await page.clock.install();
     for (let i = 0; i < vectores.length; i += LOTE) {
-      await cargarNovedades(demo, [vectores.slice(i, i + LOTE).join('\n')]);
+      await demo.novedades([vectores.slice(i, i + LOTE).join('\n')]);
       await page.goto(`${app}/#/?lote=${i}`);
       await page.reload();
       await expect(page.locator('.ticker__texto').first()).toBeVisible();

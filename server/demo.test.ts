@@ -204,6 +204,27 @@ describe('contenido', () => {
     expect((await pedir('/novedades/publicas/listado?pageSize=0', { token })).status).toBe(400);
   });
 
+  it('reemplaza las novedades por los cuerpos de texto dados, hasta el reinicio', async () => {
+    const token = await sesion();
+    const carga = await pedir('/__demo/novedades', {
+      method: 'POST',
+      body: { cuerpos: ['<p>uno</p>', 7, '<img src=x onerror=alert(1)>'] },
+    });
+    expect(carga.cuerpo).toEqual({ ok: true, cantidad: 2 });
+    const lista = await pedir('/novedades/publicas/listado', { token });
+    const items = (lista.cuerpo as { items: Array<{ id: string; cuerpo: string }> }).items;
+    expect(items.map(({ id, cuerpo }) => [id, cuerpo])).toEqual([
+      ['x1', '<p>uno</p>'],
+      ['x2', '<img src=x onerror=alert(1)>'],
+    ]);
+    expect((await pedir('/novedades/publicas/x2', { token })).status).toBe(200);
+
+    await pedir('/__demo/reiniciar', { method: 'POST', body: {} });
+    const nuevo = await sesion();
+    const semilla = await pedir('/novedades/publicas/listado', { token: nuevo });
+    expect((semilla.cuerpo as { total: number }).total).toBe(12);
+  });
+
   it.each([
     ['/novedades/publicas/..%2Fx', 404],
     ['/novedades/publicas/..%2F..%2Fpackage.json', 404],

@@ -354,10 +354,10 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
       case 'POST /__demo/novedades': {
         // Replaces the news with the given bodies, so the browser tests can feed hostile HTML.
         const cuerpos = Array.isArray(datos.cuerpos)
-          ? datos.cuerpos.filter((c) => typeof c === 'string')
+          ? datos.cuerpos.filter((c): c is string => typeof c === 'string')
           : [];
         const fecha = new Date().toISOString();
-        estado.semilla.novedades = (cuerpos as string[]).map((texto, i) => ({
+        estado.semilla.novedades = cuerpos.map((texto, i) => ({
           id: `x${i + 1}`,
           titulo: `Prueba ${i + 1}`,
           cuerpo: texto,

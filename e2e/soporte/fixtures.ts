@@ -26,6 +26,8 @@ export interface Demo {
   registro(): Promise<
     Array<{ metodo: string; ruta: string; cuerpo: unknown; autorizacion: string | null }>
   >;
+  /** Replaces the news with one item per body. */
+  novedades(cuerpos: string[]): Promise<void>;
 }
 
 async function pedir<T>(url: string, metodo = 'GET', cuerpo?: unknown): Promise<T> {
@@ -55,6 +57,7 @@ function crearDemo(url: string): Demo {
     crearEnlace: (datos) => pedir(`${url}/__demo/enlaces`, 'POST', datos),
     enlaces: () => pedir(`${url}/__demo/enlaces.json`),
     registro: () => pedir(`${url}/__demo/registro`),
+    novedades: (cuerpos) => pedir(`${url}/__demo/novedades`, 'POST', { cuerpos }),
   };
 }
 

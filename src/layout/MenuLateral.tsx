@@ -42,8 +42,6 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
   const { usuario, logout } = useAuth();
   const navegar = useNavigate();
   const panel = useRef<HTMLDivElement>(null);
-  const cerrar = useRef(onCerrar);
-  cerrar.current = onCerrar;
   const [abiertoAntes, setAbiertoAntes] = useState(abierto);
   const [saliendo, setSaliendo] = useState(false);
   if (abierto !== abiertoAntes) {
@@ -58,7 +56,7 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
   }, [saliendo]);
 
   useFocoAtrapado(abierto, panel, {
-    alCerrar: () => cerrar.current(),
+    alCerrar: onCerrar,
     enfocarAlAbrir: () => enfocables(panel.current)[0],
     devolverA: () => devolverFocoA?.current,
   });

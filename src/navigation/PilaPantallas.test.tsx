@@ -67,9 +67,7 @@ const elementoCapa = (estado: string) =>
 const animada = (estado: string) =>
   elementoCapa(estado)?.querySelector<HTMLElement>('.pila__animada');
 const desplazamientoDe = (estado: string) =>
-  animada(estado)?.firstElementChild instanceof HTMLElement
-    ? (animada(estado)?.firstElementChild as HTMLElement).style.marginTop
-    : undefined;
+  animada(estado)?.querySelector<HTMLElement>(':scope > div')?.style.marginTop;
 
 async function ir(router: Enrutador, destino: string | number, opciones?: NavigateOptions) {
   await act(async () => {

@@ -24,6 +24,21 @@ export interface PropsIndicadorDato {
   revalidando: boolean;
 }
 
+/** The line's inputs, read from a query's result. */
+export function indicadorDeConsulta(consulta: {
+  dataUpdatedAt: number;
+  isStale: boolean;
+  isRefetchError: boolean;
+  isFetching: boolean;
+}): PropsIndicadorDato {
+  return {
+    actualizadoEn: consulta.dataUpdatedAt,
+    esViejo: consulta.isStale,
+    fallóRevalidacion: consulta.isRefetchError,
+    revalidando: consulta.isFetching,
+  };
+}
+
 export function IndicadorDato({
   actualizadoEn,
   esViejo,

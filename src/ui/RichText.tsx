@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from 
 
 import { suscribirEnLinea } from '../data/enLinea';
 import { enlazarTexto } from './enlazarTexto';
-import { sanitizarHtml } from './sanitizarHtml';
+import { abrirAfueraSiEsWeb, sanitizarHtml } from './sanitizarHtml';
 
 const CLASE_IMAGEN = 'texto-enriquecido__imagen';
 const CLASE_CARGADA = `${CLASE_IMAGEN}--cargada`;
@@ -16,14 +16,6 @@ const ATRIBUTO_ALT = 'data-richtext-alt-fallido';
 /** Sanitise, link, and sanitise again, so that the links made obey the same allow-list. */
 export function prepararTextoEnriquecido(texto: string | null | undefined): string {
   return sanitizarHtml(enlazarTexto(sanitizarHtml(texto)));
-}
-
-function ajustarEnlaces(bloque: HTMLElement): void {
-  for (const enlace of bloque.querySelectorAll('a[href]')) {
-    if (!/^http/i.test(enlace.getAttribute('href') ?? '')) continue;
-    enlace.setAttribute('target', '_blank');
-    enlace.setAttribute('rel', 'noopener noreferrer');
-  }
 }
 
 function clasesPropias(elemento: Element): string {
@@ -89,7 +81,7 @@ export function RichText({ texto, className, style }: RichTextProps) {
   useLayoutEffect(() => {
     const bloque = refBloque.current;
     if (!bloque) return;
-    ajustarEnlaces(bloque);
+    for (const enlace of bloque.querySelectorAll('a[href]')) abrirAfueraSiEsWeb(enlace);
     for (const imagen of bloque.querySelectorAll('img')) vigilarImagen(imagen);
   }, [html]);
 

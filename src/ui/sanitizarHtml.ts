@@ -47,6 +47,13 @@ export function decodificarEntidades(texto: string): string {
   return documento.querySelector('title')?.textContent ?? texto;
 }
 
+/** A web link in shown markup opens outside the app, and the page it opens cannot reach back. */
+export function abrirAfueraSiEsWeb(enlace: Element): void {
+  if (!/^http/i.test(enlace.getAttribute('href') ?? '')) return;
+  enlace.setAttribute('target', '_blank');
+  enlace.setAttribute('rel', 'noopener noreferrer');
+}
+
 /**
  * Whether an `href`/`src` value may stay: it must begin, in any letter case, with one of the four
  * schemes once control, format and space characters are dropped, and still do so after every round

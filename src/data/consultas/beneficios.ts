@@ -1,10 +1,18 @@
 // Query family of beneficios: keys, fetches and lenient record reading shared by the screen and the home prefetch.
 import { queryOptions } from '@tanstack/react-query';
 
-import { leerDatosPorPrefijo } from '../cacheConsultas';
-import { clavesConsulta, frescura } from '../claves';
+import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
-import { habilitada, itemsDe, type Pagina, textoDe } from './comun';
+import {
+  esRegistro,
+  habilitada,
+  itemDeListas,
+  itemsDe,
+  leerLista,
+  PAGINA,
+  type Pagina,
+  textoDe,
+} from './comun';
 
 export type CategoriaBeneficio =
   'comercio_adherido' | 'salud' | 'turismo_recreacion' | 'educacion' | 'beneficio_kor';
@@ -45,10 +53,6 @@ export interface BeneficioDestacado {
 /** The list reply, kept in the cache as sent. */
 export type PaginaBeneficios = Pagina<unknown>;
 
-function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /** Reads a benefit from a server record; null when it is not a record or has no id. */
 export function leerBeneficio(valor: unknown): Beneficio | null {
   if (!esRegistro(valor)) return null;
@@ -65,9 +69,7 @@ export function leerBeneficio(valor: unknown): Beneficio | null {
 
 /** The benefits of a list reply, in the server's order; a reply without `items` gives none. */
 export function beneficiosDe(pagina: unknown): Beneficio[] {
-  return itemsDe<unknown>(pagina)
-    .map(leerBeneficio)
-    .filter((beneficio): beneficio is Beneficio => beneficio !== null);
+  return leerLista(itemsDe<unknown>(pagina), leerBeneficio);
 }
 
 /** Reads a featured slot; null when it is not a record or names no benefit. */
@@ -87,13 +89,12 @@ export function leerDestacado(valor: unknown): BeneficioDestacado | null {
 
 /** The featured slots of a reply, in the server's order; anything but an array gives none. */
 export function destacadosDe(respuesta: unknown): BeneficioDestacado[] {
-  if (!Array.isArray(respuesta)) return [];
-  return respuesta.map(leerDestacado).filter((slot): slot is BeneficioDestacado => slot !== null);
+  return leerLista(respuesta, leerDestacado);
 }
 
 /** The query text of a list page: `page`, `pageSize`, then `categoria` only when one is selected. */
 export function rutaListaBeneficios(categoria: string | null): string {
-  const consulta = new URLSearchParams({ page: '1', pageSize: '20' });
+  const consulta = new URLSearchParams(PAGINA);
   if (categoria) consulta.set('categoria', categoria);
   return `/beneficios/publicos?${consulta.toString()}`;
 }
@@ -105,19 +106,12 @@ export const consultaListaBeneficios = (token: string | null, categoria: string 
     queryKey: clavesConsulta.beneficios.lista(valor),
     queryFn: () => pedirApi<PaginaBeneficios>(rutaListaBeneficios(valor), { token }),
     enabled: habilitada(token),
-    staleTime: frescura.contenido,
   });
 };
 
 /** The first cached list item under `beneficios` whose id is `id` as text. */
 export function beneficioEnListas(id: string): Beneficio | undefined {
-  for (const [, datos] of leerDatosPorPrefijo<unknown>(clavesConsulta.beneficios.todo)) {
-    if (!esRegistro(datos) || !('items' in datos)) continue;
-    for (const item of itemsDe<unknown>(datos)) {
-      if (esRegistro(item) && textoDe(item.id) === id) return leerBeneficio(item) ?? undefined;
-    }
-  }
-  return undefined;
+  return itemDeListas(clavesConsulta.beneficios.todo, id, beneficiosDe);
 }
 
 /** The detail of one benefit; while its reply is missing it shows the matching item of a cached list. */
@@ -127,7 +121,6 @@ export const consultaDetalleBeneficio = (token: string | null, id: string) =>
     queryFn: async () =>
       leerBeneficio(await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token })),
     enabled: habilitada(token, id),
-    staleTime: frescura.contenido,
     placeholderData: () => beneficioEnListas(id),
   });
 
@@ -136,6 +129,5 @@ export const consultaDestacados = (token: string | null) =>
     queryKey: clavesConsulta.beneficios.destacados,
     queryFn: () => pedirApi<unknown>('/beneficios/destacados/publico', { token }),
     enabled: habilitada(token),
-    staleTime: frescura.contenido,
     select: destacadosDe,
   });

@@ -1,9 +1,9 @@
 // Query family of the home carousel: the featured items record and its lenient reading.
 import { queryOptions } from '@tanstack/react-query';
 
-import { clavesConsulta, frescura } from '../claves';
+import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
-import { habilitada, textoDe } from './comun';
+import { esRegistro, habilitada, leerLista, textoDe } from './comun';
 
 export interface SlideCarrusel {
   /** The item's identity within the list. */
@@ -28,27 +28,20 @@ function numero(valor: unknown): number | null {
 
 /** Reads one item leniently; without a usable `orden` the item takes `posicion` as its identity. */
 export function leerSlideCarrusel(valor: unknown, posicion: number): SlideCarrusel | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  const registro = valor as Record<string, unknown>;
+  if (!esRegistro(valor)) return null;
   return {
-    orden: numero(registro.orden) ?? posicion,
-    imagenUrl: textoDe(registro.imagenUrl),
-    titulo: textoDe(registro.titulo),
-    descripcion: textoDe(registro.descripcion),
-    categoria: textoDe(registro.categoria),
-    link: textoDe(registro.link),
+    orden: numero(valor.orden) ?? posicion,
+    imagenUrl: textoDe(valor.imagenUrl),
+    titulo: textoDe(valor.titulo),
+    descripcion: textoDe(valor.descripcion),
+    categoria: textoDe(valor.categoria),
+    link: textoDe(valor.link),
   };
 }
 
 /** The items in the order received; an answer that is not a list counts as empty. */
 export function slidesCarruselDe(respuesta: unknown): SlideCarrusel[] {
-  if (!Array.isArray(respuesta)) return [];
-  const slides: SlideCarrusel[] = [];
-  respuesta.forEach((valor: unknown, posicion) => {
-    const slide = leerSlideCarrusel(valor, posicion);
-    if (slide) slides.push(slide);
-  });
-  return slides;
+  return leerLista(respuesta, leerSlideCarrusel);
 }
 
 /** The cached value is the answer exactly as the server sent it; readers select `slidesCarruselDe`. */
@@ -56,6 +49,5 @@ export const consultaCarrusel = (token: string | null) =>
   queryOptions({
     queryKey: clavesConsulta.carrusel,
     queryFn: () => pedirApi<unknown>('/carrusel/publico', { token }),
-    staleTime: frescura.contenido,
     enabled: habilitada(token),
   });

@@ -1,4 +1,8 @@
-// Pieces every query family shares: the paged query text and the guard on ids.
+// Pieces every query family shares: the paged query text, the guard on ids and lenient record reading.
+import type { QueryKey } from '@tanstack/react-query';
+
+import { leerDatosPorPrefijo } from '../cacheConsultas';
+
 export const PAGINA = 'page=1&pageSize=20';
 export const PAGINA_RADIO = 'page=1&pageSize=50';
 
@@ -29,4 +33,37 @@ export function textoDe(valor: unknown): string {
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
   return '';
+}
+
+/** A server record: an object that is not a list. */
+export function esRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** What `leer` makes of each entry, in the order received; an answer that is not a list gives none. */
+export function leerLista<T>(
+  respuesta: unknown,
+  leer: (valor: unknown, posicion: number) => T | null,
+): T[] {
+  if (!Array.isArray(respuesta)) return [];
+  const leidos: T[] = [];
+  respuesta.forEach((valor: unknown, posicion) => {
+    const leido = leer(valor, posicion);
+    if (leido !== null) leidos.push(leido);
+  });
+  return leidos;
+}
+
+/** The first item with exactly this id in the cached list pages under `prefijo`: a detail's placeholder. */
+export function itemDeListas<T extends { id: string }>(
+  prefijo: QueryKey,
+  id: string,
+  itemsDeLista: (pagina: unknown) => T[],
+): T | undefined {
+  if (id === '') return undefined;
+  for (const [, pagina] of leerDatosPorPrefijo<unknown>(prefijo)) {
+    const item = itemsDeLista(pagina).find((candidato) => candidato.id === id);
+    if (item) return item;
+  }
+  return undefined;
 }

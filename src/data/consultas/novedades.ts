@@ -1,10 +1,9 @@
 // Query family of novedades: keys and fetches shared by the screens and the home prefetch.
 import { queryOptions } from '@tanstack/react-query';
 
-import { leerDatosPorPrefijo } from '../cacheConsultas';
-import { clavesConsulta, frescura } from '../claves';
+import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
-import { habilitada, itemsDe, PAGINA, textoDe } from './comun';
+import { esRegistro, habilitada, itemDeListas, itemsDe, leerLista, PAGINA, textoDe } from './comun';
 
 export interface Novedad {
   id: string;
@@ -17,34 +16,26 @@ export interface Novedad {
 
 /** Reads one news record leniently: missing or mistyped fields become empty texts, ids text. */
 export function leerNovedad(valor: unknown): Novedad | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  const registro = valor as Record<string, unknown>;
+  if (!esRegistro(valor)) return null;
   return {
-    id: textoDe(registro.id),
-    titulo: textoDe(registro.titulo),
-    cuerpo: textoDe(registro.cuerpo),
-    imagenUrl: textoDe(registro.imagenUrl),
+    id: textoDe(valor.id),
+    titulo: textoDe(valor.titulo),
+    cuerpo: textoDe(valor.cuerpo),
+    imagenUrl: textoDe(valor.imagenUrl),
   };
 }
 
 /** The items of a cached list page in the server's order; records without an id are left out. */
 export function novedadesDe(pagina: unknown): Novedad[] {
-  const novedades: Novedad[] = [];
-  for (const item of itemsDe<unknown>(pagina)) {
+  return leerLista(itemsDe<unknown>(pagina), (item) => {
     const novedad = leerNovedad(item);
-    if (novedad && novedad.id !== '') novedades.push(novedad);
-  }
-  return novedades;
+    return novedad && novedad.id !== '' ? novedad : null;
+  });
 }
 
 /** The item with exactly this id in any cached list page, shown while the detail loads. */
 export function novedadDeListas(id: string): Novedad | undefined {
-  if (id === '') return undefined;
-  for (const [, pagina] of leerDatosPorPrefijo<unknown>(clavesConsulta.novedades.lista)) {
-    const encontrada = novedadesDe(pagina).find((novedad) => novedad.id === id);
-    if (encontrada) return encontrada;
-  }
-  return undefined;
+  return itemDeListas(clavesConsulta.novedades.lista, id, novedadesDe);
 }
 
 /** The cached value is the page record exactly as the server sent it. */
@@ -52,7 +43,6 @@ export const consultaListaNovedades = (token: string | null) =>
   queryOptions({
     queryKey: clavesConsulta.novedades.lista,
     queryFn: () => pedirApi<unknown>(`/novedades/publicas/listado?${PAGINA}`, { token }),
-    staleTime: frescura.contenido,
     enabled: habilitada(token),
   });
 
@@ -62,7 +52,6 @@ export const consultaDetalleNovedad = (token: string | null, id: string) =>
     queryKey: clavesConsulta.novedades.detalle(id),
     queryFn: async () =>
       leerNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
-    staleTime: frescura.contenido,
     enabled: habilitada(token, id),
     placeholderData: () => novedadDeListas(id),
   });

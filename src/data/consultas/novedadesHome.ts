@@ -1,9 +1,9 @@
 // Query family of the home news ticker: the short news record and its lenient reading.
 import { queryOptions } from '@tanstack/react-query';
 
-import { clavesConsulta, frescura } from '../claves';
+import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
-import { habilitada, textoDe } from './comun';
+import { esRegistro, habilitada, leerLista, textoDe } from './comun';
 
 export interface NovedadHome {
   /** Empty when the record has none: the item then opens nothing. */
@@ -21,26 +21,19 @@ function siNo(valor: unknown): boolean {
 }
 
 export function leerNovedadHome(valor: unknown): NovedadHome | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  const registro = valor as Record<string, unknown>;
+  if (!esRegistro(valor)) return null;
   return {
-    id: textoDe(registro.id),
-    titulo: textoDe(registro.titulo),
-    cuerpo: textoDe(registro.cuerpo),
-    fecha: textoDe(registro.fecha),
-    esMensajeFijo: siNo(registro.esMensajeFijo),
+    id: textoDe(valor.id),
+    titulo: textoDe(valor.titulo),
+    cuerpo: textoDe(valor.cuerpo),
+    fecha: textoDe(valor.fecha),
+    esMensajeFijo: siNo(valor.esMensajeFijo),
   };
 }
 
 /** The items in the order received; an answer that is not a list counts as empty. */
 export function novedadesHomeDe(respuesta: unknown): NovedadHome[] {
-  if (!Array.isArray(respuesta)) return [];
-  const novedades: NovedadHome[] = [];
-  for (const valor of respuesta as unknown[]) {
-    const novedad = leerNovedadHome(valor);
-    if (novedad) novedades.push(novedad);
-  }
-  return novedades;
+  return leerLista(respuesta, leerNovedadHome);
 }
 
 /** The cached value is the answer exactly as the server sent it; readers select `novedadesHomeDe`. */
@@ -48,6 +41,5 @@ export const consultaNovedadesHome = (token: string | null) =>
   queryOptions({
     queryKey: clavesConsulta.novedadesHome,
     queryFn: () => pedirApi<unknown>('/novedades/publicas', { token }),
-    staleTime: frescura.contenido,
     enabled: habilitada(token),
   });

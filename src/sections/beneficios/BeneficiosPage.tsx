@@ -11,12 +11,13 @@ import {
   consultaDestacados,
   consultaListaBeneficios,
 } from '../../data/consultas/beneficios';
+import { textoDe } from '../../data/consultas/comun';
 import { useCapa } from '../../navigation/capa';
 import { normalizarRuta } from '../../navigation/rutas';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
-import { IndicadorDato } from '../../ui/IndicadorDato';
+import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { CarruselDestacados } from './CarruselDestacados';
 import { FiltroChips, idPestana } from './FiltroChips';
@@ -30,11 +31,8 @@ function idTraspasado(ubicacion: Location): string | null {
   if (normalizarRuta(ubicacion.pathname) !== RUTA) return null;
   const estado: unknown = ubicacion.state;
   if (typeof estado !== 'object' || estado === null || !('abrirBeneficioId' in estado)) return null;
-  const { abrirBeneficioId } = estado;
-  if (typeof abrirBeneficioId === 'number' && Number.isFinite(abrirBeneficioId)) {
-    return String(abrirBeneficioId);
-  }
-  return typeof abrirBeneficioId === 'string' && abrirBeneficioId !== '' ? abrirBeneficioId : null;
+  const id = textoDe(estado.abrirBeneficioId);
+  return id === '' ? null : id;
 }
 
 function EsqueletoLista() {
@@ -66,19 +64,15 @@ export function BeneficiosPage() {
     idTraspasado(ubicacion),
   );
   // Handover decision: the screen stack keeps this screen alive, so the handover is taken once per
-  // history entry, not once per screen. Each new entry of this route that names a benefit opens the
-  // sheet for it (before paint); the id is then removed from that entry by a replace, so that back,
-  // forward or a reload never open it again.
-  const entradaLeida = useRef(ubicacion.key);
-  const entradaLimpiada = useRef<string | null>(null);
+  // history entry, not once per screen. Each entry of this route that names a benefit opens the
+  // sheet for it (before paint; on the first entry the initial state already holds it); the id is
+  // then removed from that entry by a replace, so that back, forward or a reload never open it again.
+  const entradaTomada = useRef<string | null>(null);
   useLayoutEffect(() => {
     const id = idTraspasado(ubicacion);
-    if (id === null || entradaLimpiada.current === ubicacion.key) return;
-    if (entradaLeida.current !== ubicacion.key) {
-      entradaLeida.current = ubicacion.key;
-      setIdSeleccionado(id);
-    }
-    entradaLimpiada.current = ubicacion.key;
+    if (id === null || entradaTomada.current === ubicacion.key) return;
+    entradaTomada.current = ubicacion.key;
+    setIdSeleccionado(id);
     const { abrirBeneficioId: _leido, ...resto } = ubicacion.state as Record<string, unknown>;
     void navegar(
       { pathname: ubicacion.pathname, search: ubicacion.search, hash: ubicacion.hash },
@@ -96,10 +90,14 @@ export function BeneficiosPage() {
   const beneficios = useMemo(() => beneficiosDe(lista.data), [lista.data]);
   const hayBeneficios = beneficios.length > 0;
 
-  const abrir = useCallback((id: string) => setIdSeleccionado(id), []);
   const cerrar = useCallback(() => setIdSeleccionado(null), []);
 
-  const variante = estadoVista({ ...lista, sinContenido: !hayBeneficios });
+  const variante = estadoVista({
+    status: lista.status,
+    fetchStatus: lista.fetchStatus,
+    error: lista.error,
+    sinContenido: !hayBeneficios,
+  });
 
   let contenido;
   if (esPrimeraCarga(lista)) {
@@ -117,7 +115,7 @@ export function BeneficiosPage() {
     contenido = (
       <ul className="lista-beneficios">
         {beneficios.map((beneficio) => (
-          <ItemBeneficio key={beneficio.id} beneficio={beneficio} onAbrir={abrir} />
+          <ItemBeneficio key={beneficio.id} beneficio={beneficio} onAbrir={setIdSeleccionado} />
         ))}
       </ul>
     );
@@ -134,7 +132,7 @@ export function BeneficiosPage() {
         />
       </BreadcrumbHeader>
 
-      <CarruselDestacados slots={destacados.data ?? []} onAbrir={abrir} />
+      <CarruselDestacados slots={destacados.data ?? []} onAbrir={setIdSeleccionado} />
 
       <section
         id={idPanel}
@@ -143,14 +141,7 @@ export function BeneficiosPage() {
         aria-busy={lista.isFetching || undefined}
         className="pagina-beneficios__lista"
       >
-        {hayBeneficios ? (
-          <IndicadorDato
-            actualizadoEn={lista.dataUpdatedAt}
-            esViejo={lista.isStale}
-            fallóRevalidacion={lista.isRefetchError}
-            revalidando={lista.isFetching}
-          />
-        ) : null}
+        {hayBeneficios ? <IndicadorDato {...indicadorDeConsulta(lista)} /> : null}
         {contenido}
       </section>
 

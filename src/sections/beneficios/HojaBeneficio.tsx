@@ -65,7 +65,12 @@ function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitu
   if (!beneficio) {
     const variante = esErrorCliente(detalle.error)
       ? 'vacio'
-      : estadoVista({ ...detalle, sinContenido: true });
+      : estadoVista({
+          status: detalle.status,
+          fetchStatus: detalle.fetchStatus,
+          error: detalle.error,
+          sinContenido: true,
+        });
     if (!variante) return <EsqueletoDetalle />;
     return (
       <PanelEstado
@@ -105,14 +110,12 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
   const presente = useIsPresent();
   const panel = useRef<HTMLDivElement>(null);
   const botonCerrar = useRef<HTMLButtonElement>(null);
-  const cerrar = useRef(onCerrar);
-  cerrar.current = onCerrar;
   const controlesArrastre = useDragControls();
   const idTitulo = useId();
-  const conTitulo = Boolean(detalle.data) && !esPrimeraCarga(detalle);
+  const conTitulo = Boolean(detalle.data);
 
   useFocoAtrapado(presente, panel, {
-    alCerrar: () => cerrar.current(),
+    alCerrar: onCerrar,
     enfocarAlAbrir: () => botonCerrar.current,
   });
 
@@ -121,7 +124,7 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
   };
 
   const alSoltar = (_evento: unknown, info: PanInfo) => {
-    if (cierraAlSoltar(info.offset.y, info.velocity.y)) cerrar.current();
+    if (cierraAlSoltar(info.offset.y, info.velocity.y)) onCerrar();
   };
 
   return (
@@ -133,7 +136,7 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
       <m.div
         className="hoja-beneficio__fondo"
         aria-hidden="true"
-        onClick={() => cerrar.current()}
+        onClick={() => onCerrar()}
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         exit={{ opacity: 0 }}
@@ -167,7 +170,7 @@ function CapaHoja({ detalle, onCerrar }: PropsCapaHoja) {
             type="button"
             className="hoja-beneficio__cerrar"
             aria-label="Cerrar"
-            onClick={() => cerrar.current()}
+            onClick={() => onCerrar()}
             onPointerDown={(evento) => evento.stopPropagation()}
           >
             <X size={20} aria-hidden="true" />

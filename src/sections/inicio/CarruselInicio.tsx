@@ -35,7 +35,7 @@ import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { IndicadorDato } from '../../ui/IndicadorDato';
+import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import {
   destinoDeLink,
@@ -134,7 +134,10 @@ function Diapositiva({
   onBoton,
 }: PropsDiapositiva) {
   const idTitulo = useId();
-  const Icono = iconosCategoria[slide.categoria] ?? Tag;
+  // Own keys only: a code such as "constructor" gets the generic icon, not Object's.
+  const Icono = Object.hasOwn(iconosCategoria, slide.categoria)
+    ? (iconosCategoria[slide.categoria] ?? Tag)
+    : Tag;
   const conDestino = destinoDeLink(slide.link) !== null;
   return (
     <div
@@ -445,12 +448,7 @@ export function CarruselInicio({ token }: { token: string | null }) {
   } else {
     contenido = (
       <>
-        <IndicadorDato
-          actualizadoEn={consulta.dataUpdatedAt}
-          esViejo={consulta.isStale}
-          fallóRevalidacion={consulta.isRefetchError}
-          revalidando={consulta.isFetching}
-        />
+        <IndicadorDato {...indicadorDeConsulta(consulta)} />
         <CarruselActivo slides={slides} />
       </>
     );

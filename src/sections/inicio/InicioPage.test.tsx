@@ -247,6 +247,7 @@ describe('carousel', () => {
   it.each([
     ['turismo_recreacion', 'TURISMO RECREACION'],
     ['convenio_nuevo', 'CONVENIO NUEVO'],
+    ['constructor', 'CONSTRUCTOR'],
   ])('the category %s shows the badge %s', (categoria, texto) => {
     conDatos({ carrusel: [slide(1, { categoria })] });
     montar();

@@ -11,7 +11,7 @@ import {
 import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
-import { IndicadorDato } from '../../ui/IndicadorDato';
+import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
@@ -187,12 +187,7 @@ export function TickerNovedades({ token }: { token: string | null }) {
   if (novedades.length === 0) return null;
   return (
     <>
-      <IndicadorDato
-        actualizadoEn={consulta.dataUpdatedAt}
-        esViejo={consulta.isStale}
-        fallóRevalidacion={consulta.isRefetchError}
-        revalidando={consulta.isFetching}
-      />
+      <IndicadorDato {...indicadorDeConsulta(consulta)} />
       <TickerActivo novedades={novedades} />
     </>
   );

@@ -12,6 +12,8 @@ import {
   Users,
 } from 'lucide-react';
 
+import { itemsDe } from '../../data/consultas/comun';
+
 export interface AccesoRapido {
   ruta: string;
   etiqueta: string;
@@ -34,12 +36,7 @@ export const accesosRapidos: readonly AccesoRapido[] = [
 ];
 
 function cantidadPublicaciones(lista: unknown): number {
-  if (Array.isArray(lista)) return lista.length;
-  if (typeof lista === 'object' && lista !== null && 'items' in lista) {
-    const { items } = lista;
-    if (Array.isArray(items)) return items.length;
-  }
-  return 0;
+  return Array.isArray(lista) ? lista.length : itemsDe(lista).length;
 }
 
 /** True only when the useful-information list has loaded and holds no item. */

@@ -1,5 +1,5 @@
 // The ticker's body: sanitised, flattened to one paragraph of inline markup, with its links settled.
-import { sanitizarHtml } from '../../ui/sanitizarHtml';
+import { abrirAfueraSiEsWeb, sanitizarHtml } from '../../ui/sanitizarHtml';
 
 // WARNING: the order of these replacements is part of the rule.
 const PASOS: ReadonlyArray<readonly [RegExp, string]> = [
@@ -28,12 +28,8 @@ export function ajustarEnlaces(html: string, dentroDeEnlace: boolean): string {
   analizador ??= new DOMParser();
   const cuerpo = analizador.parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
   for (const enlace of [...cuerpo.querySelectorAll('a')]) {
-    if (dentroDeEnlace) {
-      enlace.replaceWith(...enlace.childNodes);
-    } else if (/^http/i.test(enlace.getAttribute('href') ?? '')) {
-      enlace.setAttribute('target', '_blank');
-      enlace.setAttribute('rel', 'noopener noreferrer');
-    }
+    if (dentroDeEnlace) enlace.replaceWith(...enlace.childNodes);
+    else abrirAfueraSiEsWeb(enlace);
   }
   return cuerpo.innerHTML;
 }

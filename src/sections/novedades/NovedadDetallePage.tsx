@@ -16,12 +16,11 @@ import { PanelEstado } from '../../ui/PanelEstado';
 import { RichText } from '../../ui/RichText';
 
 const TRAMOS = [{ label: 'Novedades' }];
-const FORMA_IMAGEN = { aspectRatio: '16 / 9', height: 'auto' } as const;
 
 function EsqueletoDetalle() {
   return (
     <div className="novedad-detalle tarjeta-novedad--esqueleto" aria-busy="true">
-      <BloqueEsqueleto radio={0} style={FORMA_IMAGEN} />
+      <BloqueEsqueleto className="tarjeta-novedad__esqueleto-imagen" alto="auto" radio={0} />
       <div className="novedad-detalle__contenido">
         <BloqueEsqueleto ancho="70%" alto={20} />
         <BloqueEsqueleto alto={14} />
@@ -59,15 +58,14 @@ export function NovedadDetallePage() {
       </article>
     );
   } else {
-    const variante =
-      consulta.status === 'error' && esErrorCliente(consulta.error)
-        ? 'vacio'
-        : estadoVista({
-            status: consulta.status,
-            fetchStatus: consulta.fetchStatus,
-            error: consulta.error,
-            sinContenido: true,
-          });
+    const variante = esErrorCliente(consulta.error)
+      ? 'vacio'
+      : estadoVista({
+          status: consulta.status,
+          fetchStatus: consulta.fetchStatus,
+          error: consulta.error,
+          sinContenido: true,
+        });
     contenido = variante ? (
       <PanelEstado
         variante={variante}

@@ -12,7 +12,7 @@ import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { IndicadorDato } from '../../ui/IndicadorDato';
+import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { textoResumen } from '../../ui/textoPlano';
 import { resumenTarjeta, useResumenTruncado } from '../../ui/useResumenTruncado';
@@ -20,7 +20,6 @@ import { resumenTarjeta, useResumenTruncado } from '../../ui/useResumenTruncado'
 const MAXIMO_TARJETAS = 20;
 const LINEAS_RESUMEN = 3;
 const TRAMOS = [{ label: 'Novedades' }];
-const FORMA_IMAGEN = { aspectRatio: '16 / 9', height: 'auto' } as const;
 
 function TarjetaNovedad({ novedad }: { novedad: Novedad }) {
   const idTitulo = useId();
@@ -73,7 +72,7 @@ function EsqueletoLista() {
     <div className="novedades__lista" aria-busy="true">
       {[0, 1, 2].map((indice) => (
         <div key={indice} className="tarjeta-novedad tarjeta-novedad--esqueleto">
-          <BloqueEsqueleto radio={0} style={FORMA_IMAGEN} />
+          <BloqueEsqueleto className="tarjeta-novedad__esqueleto-imagen" alto="auto" radio={0} />
           <div className="tarjeta-novedad__cuerpo">
             <BloqueEsqueleto ancho="60%" alto={16} />
             <BloqueEsqueleto alto={12} />
@@ -121,14 +120,7 @@ export function NovedadesListaPage() {
     <section className="novedades">
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Novedades</h1>
-      {novedades.length > 0 ? (
-        <IndicadorDato
-          actualizadoEn={consulta.dataUpdatedAt}
-          esViejo={consulta.isStale}
-          fallóRevalidacion={consulta.isRefetchError}
-          revalidando={consulta.isFetching}
-        />
-      ) : null}
+      {novedades.length > 0 ? <IndicadorDato {...indicadorDeConsulta(consulta)} /> : null}
       {contenido}
     </section>
   );
