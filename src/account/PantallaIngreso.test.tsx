@@ -278,6 +278,11 @@ describe('PantallaIngreso', () => {
         new HttpResponse('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } }),
       texto: 'No se pudo enviar la solicitud.',
     },
+    {
+      caso: 'an empty 200 (a captive portal)',
+      responder: () => new HttpResponse(null, { status: 200 }),
+      texto: 'No se pudo enviar la solicitud.',
+    },
   ])('shows one error line at once for $caso', async ({ responder, texto }) => {
     registrarPedidos(async () => {
       await delay(100);

@@ -9,6 +9,7 @@ import {
   LIMITE_CUERPO_MS,
   LIMITE_RESPUESTA_MS,
   pedirApi,
+  RespuestaNoJson,
   segmento,
 } from './pedirApi';
 
@@ -132,9 +133,25 @@ describe('pedirApi', () => {
     await expect(pedirApi('/n')).resolves.toEqual({ x: 1 });
   });
 
-  it('gives nothing for a 2xx with an empty body', async () => {
-    servidor.use(http.post(api('/vacio'), () => new HttpResponse('', { status: 201 })));
-    await expect(pedirApi('/vacio', { method: 'POST', body: {} })).resolves.toBeUndefined();
+  it.each([
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['an empty 201', () => new HttpResponse(null, { status: 201 })],
+    ['a blank 200', () => new HttpResponse('  \n', { status: 200 })],
+  ])('fails with a plain error for %s to a call that expects JSON', async (_caso, responder) => {
+    servidor.use(http.post(api('/vacio'), responder));
+    const error = await fallo(pedirApi('/vacio', { method: 'POST', body: {} }));
+    expect(error).toBeInstanceOf(RespuestaNoJson);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it('gives nothing for an empty 2xx only to a call that reads no answer', async () => {
+    servidor.use(
+      http.post(api('/vacio'), () => new HttpResponse(null, { status: 201 })),
+      http.post(api('/json'), () => HttpResponse.json({ ok: true }, { status: 201 })),
+    );
+    const opciones = { method: 'POST', body: {}, admiteRespuestaVacia: true };
+    await expect(pedirApi('/vacio', opciones)).resolves.toBeUndefined();
+    await expect(pedirApi('/json', opciones)).resolves.toEqual({ ok: true });
   });
 
   it('fails with a plain error (not ApiError) for a 2xx that is not JSON', async () => {
@@ -196,6 +213,21 @@ describe('pedirApi time limits', () => {
       ),
     };
   }
+
+  it('a caller abort stops the request and fails with its reason, before or during the call', async () => {
+    const fetchFalso = fetchColgado();
+    vi.stubGlobal('fetch', fetchFalso);
+    const control = new AbortController();
+    const promesa = fallo(pedirApi('/lento', { signal: control.signal }));
+    await vi.advanceTimersByTimeAsync(100);
+    control.abort();
+    expect(await promesa).toMatchObject({ name: 'AbortError' });
+    expect(fetchFalso.mock.calls[0]?.[1].signal?.aborted).toBe(true);
+
+    const yaCancelado = await fallo(pedirApi('/lento', { signal: control.signal }));
+    expect(yaCancelado).toMatchObject({ name: 'AbortError' });
+    expect(fetchFalso).toHaveBeenCalledTimes(1);
+  });
 
   it('times out when no answer comes within 15000 ms', async () => {
     vi.stubGlobal('fetch', fetchColgado());

@@ -11,6 +11,13 @@ export interface OpcionesPedido {
   method?: string;
   body?: unknown;
   token?: string | null;
+  /**
+   * Only for calls that read no answer: an empty 2xx then counts as success. Every other call
+   * expects JSON, so an empty 2xx (a captive portal, a proxy) is a failure, as a non-JSON one is.
+   */
+  admiteRespuestaVacia?: boolean;
+  /** Aborts the request; the call then fails with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 type AlNoAutorizado = (tokenDeLaLlamada: string) => void;
@@ -34,7 +41,24 @@ function errorTimeout(): ApiError {
   return new ApiError(0, MENSAJE_TIMEOUT, 'timeout');
 }
 
-async function leerCuerpo(respuesta: Response, control: AbortController): Promise<string> {
+/** Why the caller's signal stopped the call. */
+function motivoDeAborto(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('Pedido cancelado', 'AbortError');
+}
+
+/** A 2xx whose body is not the JSON the call expects; a plain error, so the cache retries it. */
+export class RespuestaNoJson extends Error {
+  constructor() {
+    super('La respuesta del servidor no es JSON');
+    this.name = 'RespuestaNoJson';
+  }
+}
+
+async function leerCuerpo(
+  respuesta: Response,
+  control: AbortController,
+  signal?: AbortSignal,
+): Promise<string> {
   let temporizador: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<never>((_, rechazar) => {
     temporizador = setTimeout(() => {
@@ -45,6 +69,7 @@ async function leerCuerpo(respuesta: Response, control: AbortController): Promis
   try {
     return await Promise.race([respuesta.text(), limite]);
   } catch (error) {
+    if (signal?.aborted) throw motivoDeAborto(signal);
     if (error instanceof ApiError) throw error;
     throw errorSinRed();
   } finally {
@@ -65,65 +90,76 @@ export async function pedirApi<T = unknown>(
   ruta: string,
   opciones: OpcionesPedido = {},
 ): Promise<T> {
+  const { method = 'GET', body, token, admiteRespuestaVacia = false, signal } = opciones;
+  if (signal?.aborted) throw motivoDeAborto(signal);
   if (!leerEnLinea()) throw errorSinRed();
 
-  const { method = 'GET', body, token } = opciones;
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
   const control = new AbortController();
+  const abortar = () => control.abort();
+  signal?.addEventListener('abort', abortar, { once: true });
   let vencido = false;
   const temporizador = setTimeout(() => {
     vencido = true;
     control.abort();
   }, LIMITE_RESPUESTA_MS);
 
-  let respuesta: Response;
   try {
-    respuesta = await fetch(`${baseApi}${ruta}`, {
-      method,
-      headers,
-      body: body !== undefined ? JSON.stringify(body) : undefined,
-      signal: control.signal,
-    });
-  } catch {
-    throw vencido ? errorTimeout() : errorSinRed();
-  } finally {
-    clearTimeout(temporizador);
-  }
-
-  const noAutorizado = respuesta.status === 401 && Boolean(token);
-  if (noAutorizado && token) alNoAutorizado?.(token);
-
-  if (respuesta.status < 200 || respuesta.status > 299) {
-    let cuerpo: unknown = null;
+    let respuesta: Response;
     try {
-      cuerpo = parsearJson(await leerCuerpo(respuesta, control));
+      respuesta = await fetch(`${baseApi}${ruta}`, {
+        method,
+        headers,
+        body: body !== undefined ? JSON.stringify(body) : undefined,
+        signal: control.signal,
+      });
     } catch {
-      cuerpo = null;
+      if (signal?.aborted) throw motivoDeAborto(signal);
+      throw vencido ? errorTimeout() : errorSinRed();
+    } finally {
+      clearTimeout(temporizador);
     }
-    const categoria = noAutorizado
-      ? 'no-autorizado'
-      : respuesta.status >= 500
-        ? 'servidor'
-        : 'cliente';
-    throw new ApiError(
-      respuesta.status,
-      mensajeDeCuerpo(cuerpo, respuesta.status),
-      categoria,
-      cuerpo,
-    );
-  }
 
-  if (respuesta.status === 204) {
-    void respuesta.body?.cancel().catch(() => undefined);
-    return undefined as T;
-  }
+    const noAutorizado = respuesta.status === 401 && Boolean(token);
+    if (noAutorizado && token) alNoAutorizado?.(token);
 
-  const texto = await leerCuerpo(respuesta, control);
-  // An empty success is as good as a 204; any other non-JSON 2xx is a server fault (a plain
-  // error, retried by the cache).
-  if (texto.trim() === '') return undefined as T;
-  return JSON.parse(texto) as T;
+    if (respuesta.status < 200 || respuesta.status > 299) {
+      let cuerpo: unknown = null;
+      try {
+        cuerpo = parsearJson(await leerCuerpo(respuesta, control, signal));
+      } catch (error) {
+        if (signal?.aborted) throw error;
+        cuerpo = null;
+      }
+      const categoria = noAutorizado
+        ? 'no-autorizado'
+        : respuesta.status >= 500
+          ? 'servidor'
+          : 'cliente';
+      throw new ApiError(
+        respuesta.status,
+        mensajeDeCuerpo(cuerpo, respuesta.status),
+        categoria,
+        cuerpo,
+      );
+    }
+
+    if (respuesta.status === 204) {
+      void respuesta.body?.cancel().catch(() => undefined);
+      return undefined as T;
+    }
+
+    const texto = await leerCuerpo(respuesta, control, signal);
+    if (texto.trim() === '' && admiteRespuestaVacia) return undefined as T;
+    try {
+      return JSON.parse(texto) as T;
+    } catch {
+      throw new RespuestaNoJson();
+    }
+  } finally {
+    signal?.removeEventListener('abort', abortar);
+  }
 }
