@@ -13,7 +13,7 @@ import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaConfirmar } from './PantallaConfirmar';
 import { AuthProvider, useAuth } from './sesion';
-import { CLAVE_TOKEN, fijarTokenActual } from './tokenSesion';
+import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
 
@@ -267,5 +267,68 @@ describe('PantallaConfirmar', () => {
     expect(segundo.tokens).toEqual(['nuevo']);
     expect(router.state.location.pathname).toBe('/');
     expect(controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('sesion-1');
+  });
+
+  it.each([
+    { caso: 'its confirmation', lento: 'confirmar' },
+    { caso: 'its profile load', lento: 'perfil' },
+  ])(
+    'a newer link wins over an older one still waiting on $caso, whose request is aborted',
+    async ({ lento }) => {
+      const abortados: string[] = [];
+      const perfiles: Array<string | null> = [];
+      const demorar = async (request: Request, paso: string) => {
+        request.signal.addEventListener('abort', () => abortados.push(paso));
+        await delay(3000);
+      };
+      servidor.use(
+        http.post(api('/auth/solicitudes/confirmar'), async ({ request }) => {
+          const { token } = (await request.json()) as { token: string };
+          if (token === 'viejo' && lento === 'confirmar') await demorar(request, 'confirmar');
+          return HttpResponse.json({ accessToken: `sesion-${token}` });
+        }),
+        http.get(api('/auth/perfil'), async ({ request }) => {
+          const autorizacion = request.headers.get('authorization');
+          perfiles.push(autorizacion);
+          if (autorizacion === 'Bearer sesion-viejo') await demorar(request, 'perfil');
+          return HttpResponse.json({ apellidoNombre: autorizacion });
+        }),
+      );
+      const router = montar('/auth/confirmar?token=viejo');
+      await avanzar(500);
+      await act(() => router.navigate(rutaConfirmar('nuevo')));
+      await avanzar(5000);
+
+      expect(abortados).toEqual([lento]);
+      expect(perfiles).toEqual(
+        lento === 'perfil'
+          ? ['Bearer sesion-viejo', 'Bearer sesion-nuevo']
+          : ['Bearer sesion-nuevo'],
+      );
+      expect(tokenActual()).toBe('sesion-nuevo');
+      expect(controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('sesion-nuevo');
+      expect(router.state.location.pathname).toBe('/');
+      expect(screen.getByRole('heading')).toHaveTextContent('Inicio sesion-nuevo');
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
+
+  it('an older link that finished first does not navigate once a newer one is confirming', async () => {
+    const { tokens } = servidorConfirmacion({
+      confirmar: async () => {
+        await delay(tokens.length === 1 ? 0 : 4000);
+        return HttpResponse.json({ accessToken: `sesion-${tokens.length}` });
+      },
+    });
+    const router = montar('/auth/confirmar?token=primero');
+    await avanzar(1000);
+    expect(tokenActual()).toBe('sesion-1');
+    await act(() => router.navigate(rutaConfirmar('segundo')));
+    await avanzar(2000);
+    expect(router.state.location.pathname).toBe('/auth/confirmar');
+    expect(screen.getByRole('heading', { name: CONFIRMANDO })).toBeInTheDocument();
+    await avanzar(2000);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-2');
   });
 });

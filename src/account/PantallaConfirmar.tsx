@@ -27,6 +27,9 @@ function tokenDeSesion(respuesta: unknown): string {
   return accessToken;
 }
 
+// The one attempt that may still sign in: a newer link, on this screen or another, ends the older.
+let intentoVigente: AbortController | null = null;
+
 export function PantallaConfirmar() {
   const { search } = useLocation();
   const { login } = useAuth();
@@ -35,7 +38,6 @@ export function PantallaConfirmar() {
   const [error, setError] = useState<string | null>(null);
   // Once per link: a second set-up of the same screen must not confirm it again.
   const confirmado = useRef<{ token: string | null } | null>(null);
-  const intento = useRef(0);
   const montado = useRef(false);
 
   const token = leerParametro(search, 'token');
@@ -50,8 +52,11 @@ export function PantallaConfirmar() {
   useEffect(() => {
     if (confirmado.current && confirmado.current.token === token) return;
     confirmado.current = { token };
-    const este = ++intento.current;
-    const vigente = () => montado.current && intento.current === este;
+    intentoVigente?.abort();
+    const control = new AbortController();
+    intentoVigente = control;
+    const { signal } = control;
+    const vigente = () => montado.current && !signal.aborted;
     setError(null);
 
     void (async () => {
@@ -61,8 +66,9 @@ export function PantallaConfirmar() {
         const respuesta = await pedirApi<unknown>('/auth/solicitudes/confirmar', {
           method: 'POST',
           body: { token },
+          signal,
         });
-        await login(tokenDeSesion(respuesta));
+        await login(tokenDeSesion(respuesta), { signal });
       } catch (fallo) {
         if (vigente()) setError(mensajeDeFallo(fallo, FALLO_GENERICO));
         return;

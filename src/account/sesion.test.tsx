@@ -6,10 +6,11 @@ import { cacheConsultas, escribirDatos, leerDatos } from '../data/cacheConsultas
 import { clavesConsulta } from '../data/claves';
 import { fijarEnLinea } from '../data/enLinea';
 import { pedirApi } from '../data/pedirApi';
+import { instalarPuente } from '../nativo/puente';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { formatearNombre, primerNombre } from './formatearNombre';
-import { useAuth } from './sesion';
+import { iniciarSesion, useAuth } from './sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
@@ -153,5 +154,92 @@ describe('session', () => {
         .every((q) => q.state.data === undefined),
     ).toBe(true);
     expect(falso.controles.almacenSeguro.has(CLAVE_TOKEN)).toBe(false);
+  });
+
+  it('a sign-in the storage refuses leaves the signed-in member and their data as they were', async () => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+    fijarTokenActual('actual');
+    escribirDatos(clavesConsulta.notificaciones, [{ id: '1' }]);
+    falso.controles.fallar('almacenSeguro', 'escribir', new Error('lleno'));
+    await expect(iniciarSesion('otro')).rejects.toThrow('lleno');
+    expect(tokenActual()).toBe('actual');
+    expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1' }]);
+  });
+
+  it.each([
+    ['a signed-in member', 'actual'],
+    ['a visitor', null],
+  ])(
+    'a sign-in dropped while its token is being stored leaves %s as they were',
+    async (_quien, anterior) => {
+      servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+      const guardado = new Map<string, string>();
+      if (anterior) guardado.set(CLAVE_TOKEN, anterior);
+      let terminarEscritura!: () => void;
+      instalarPuente({
+        ...falso.puente,
+        almacenSeguro: {
+          leer: (clave) => Promise.resolve(guardado.get(clave) ?? null),
+          escribir: (clave, valor) => {
+            guardado.set(clave, valor);
+            // The first write (the dropped attempt's) ends only when the test says so.
+            if (valor !== 'nuevo') return Promise.resolve();
+            return new Promise<void>((listo) => (terminarEscritura = listo));
+          },
+          borrar: (clave) => (guardado.delete(clave), Promise.resolve()),
+        },
+      });
+      fijarTokenActual(anterior);
+      escribirDatos(clavesConsulta.notificaciones, [{ id: '1' }]);
+      const control = new AbortController();
+      const ingreso = iniciarSesion('nuevo', { signal: control.signal });
+      await vi.waitFor(() => expect(terminarEscritura).toBeTypeOf('function'));
+      control.abort();
+      terminarEscritura();
+
+      await expect(ingreso).rejects.toMatchObject({ name: 'AbortError' });
+      expect(tokenActual()).toBe(anterior);
+      expect(guardado.get(CLAVE_TOKEN)).toBe(anterior ?? undefined);
+      expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1' }]);
+    },
+  );
+
+  it.each([
+    ['an object as identificador', { identificador: {} }, { identificador: null }],
+    ['a list as name', { apellidoNombre: ['A'] }, { apellidoNombre: null }],
+    [
+      'numbers as texts',
+      { identificador: 42, dni: 30111222 },
+      { identificador: '42', dni: '30111222' },
+    ],
+    ['a numeric legajo kept as it is', { legajo: 1234 }, { legajo: 1234 }],
+    ['a sector id as text', { sectorId: '3' }, { sectorId: 3 }],
+    ['a broken sector id', { sectorId: 2.5 }, { sectorId: null }],
+    ['an unknown sexo', { sexo: 'X' }, { sexo: null }],
+    ['a photo path of another type', { fotoPerfilUrl: { ruta: '/x' } }, { fotoPerfilUrl: null }],
+  ])('reads a profile with %s leniently', async (_caso, campos, esperado) => {
+    const crudo = { ...perfil(), ...campos };
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(crudo)));
+    fijarTokenActual('t1');
+    const { result } = usarSesion();
+    await waitFor(() => expect(result.current.usuario).not.toBeNull());
+    expect(result.current.usuario).toEqual({ ...perfil(), ...esperado });
+  });
+
+  it('reads a cached profile of the wrong shape (an older snapshot) leniently too', () => {
+    escribirDatos(clavesConsulta.perfil, { ...perfil(), identificador: {}, apellidoNombre: 7 });
+    fijarTokenActual('t1');
+    const { result } = usarSesion();
+    expect(result.current.usuario).toMatchObject({ identificador: null, apellidoNombre: '7' });
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'hola'],
+    ['null', null],
+  ])('reads an answer that is %s as an empty profile', async (_caso, respuesta) => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(respuesta)));
+    await expect(iniciarSesion('t1')).resolves.toBeUndefined();
+    expect(leerDatos(clavesConsulta.perfil)).toEqual({});
   });
 });

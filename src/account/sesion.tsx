@@ -13,7 +13,12 @@ import {
 import { escribirDatos, invalidarConsultas, vaciarCache } from '../data/cacheConsultas';
 import { borrarCachesPublicas } from '../data/cachesPublicas';
 import { clavesConsulta } from '../data/claves';
-import { consultaPerfil, pedirPerfil, type PerfilAfiliado } from '../data/consultas/perfil';
+import {
+  comoPerfil,
+  consultaPerfil,
+  pedirPerfil,
+  type PerfilAfiliado,
+} from '../data/consultas/perfil';
 import { olvidarInstantanea } from '../data/instantanea';
 import { fijarAlNoAutorizado } from '../data/pedirApi';
 import {
@@ -24,11 +29,16 @@ import {
   tokenActual,
 } from './tokenSesion';
 
+export interface OpcionesIngreso {
+  /** Ends an attempt that is no longer wanted: it then signs nobody in and fails. */
+  signal?: AbortSignal;
+}
+
 export interface Sesion {
   token: string | null;
   usuario: PerfilAfiliado | null;
   cargando: boolean;
-  login: (token: string) => Promise<void>;
+  login: (token: string, opciones?: OpcionesIngreso) => Promise<void>;
   logout: () => void;
   refrescarPerfil: () => Promise<void>;
 }
@@ -48,14 +58,47 @@ export function cerrarSesion(): void {
   vaciarDatosDelAfiliado();
 }
 
-export async function iniciarSesion(token: string): Promise<void> {
-  const perfil = await pedirPerfil(token);
-  const anterior = tokenActual();
-  // Another member's data must never outlive a sign-in with a different token.
-  if (anterior !== token) vaciarDatosDelAfiliado();
-  await guardarToken(token);
-  escribirDatos(clavesConsulta.perfil, perfil);
-  fijarTokenActual(token);
+let colaIngresos: Promise<void> = Promise.resolve();
+
+/** Runs the storing steps of sign-ins one after another, so two attempts never interleave. */
+function enCola(tarea: () => Promise<void>): Promise<void> {
+  const resultado = colaIngresos.then(tarea);
+  colaIngresos = resultado.catch(() => undefined);
+  return resultado;
+}
+
+function siguePedido(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) {
+    throw signal.reason ?? new DOMException('Ingreso cancelado', 'AbortError');
+  }
+}
+
+/** Puts the stored token back to the session's own (after an attempt wrote its token and was dropped). */
+async function devolverTokenGuardado(): Promise<void> {
+  const vigente = tokenActual();
+  if (vigente === null) await borrarTokenGuardado();
+  else await guardarToken(vigente).catch(() => undefined);
+}
+
+export async function iniciarSesion(
+  token: string,
+  { signal }: OpcionesIngreso = {},
+): Promise<void> {
+  const perfil = await pedirPerfil(token, signal);
+  await enCola(async () => {
+    siguePedido(signal);
+    await guardarToken(token);
+    if (signal?.aborted) {
+      await devolverTokenGuardado();
+      siguePedido(signal);
+    }
+    // From here on nothing waits: no screen can see the new token before its profile, nor
+    // fetch with the old token into the new member's cache.
+    // Another member's data must never outlive a sign-in with a different token.
+    if (tokenActual() !== token) vaciarDatosDelAfiliado();
+    escribirDatos(clavesConsulta.perfil, perfil);
+    fijarTokenActual(token);
+  });
 }
 
 /** The 401 handler: only a refusal of the token in use ends the session. */
@@ -80,16 +123,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     perfil.fetchStatus === 'fetching' &&
     perfil.failureCount === 0;
 
+  // A profile restored from the snapshot or written by a test is read as leniently as a fetched one.
+  const usuario = useMemo(
+    () => (perfil.data === undefined ? null : comoPerfil(perfil.data)),
+    [perfil.data],
+  );
+
   const valor = useMemo<Sesion>(
     () => ({
       token,
-      usuario: token ? (perfil.data ?? null) : null,
+      usuario: token ? usuario : null,
       cargando,
       login: iniciarSesion,
       logout: cerrarSesion,
       refrescarPerfil,
     }),
-    [token, perfil.data, cargando, refrescarPerfil],
+    [token, usuario, cargando, refrescarPerfil],
   );
 
   return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi } from '../pedirApi';
+import { esRegistro, textoDe } from './comun';
 
 export interface PerfilAfiliado {
   apellidoNombre?: string | null;
@@ -20,13 +21,63 @@ export interface PerfilAfiliado {
   fechaNacimiento?: string | null;
 }
 
-/** Any non-object answer counts as an empty profile rather than a crash later on. */
-export function comoPerfil(valor: unknown): PerfilAfiliado {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? valor : {};
+const CAMPOS_TEXTO = [
+  'apellidoNombre',
+  'fotoPerfilUrl',
+  'identificador',
+  'numeroAfiliado',
+  'email',
+  'dni',
+  'telefonoCodigoArea',
+  'telefonoNumero',
+  'sexoOtro',
+  'fechaNacimiento',
+] as const;
+
+function textoONada(valor: unknown): string | null {
+  if (typeof valor === 'string') return valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? textoDe(valor) : null;
 }
 
-export async function pedirPerfil(token: string): Promise<PerfilAfiliado> {
-  return comoPerfil(await pedirApi<unknown>('/auth/perfil', { token }));
+function enteroONada(valor: unknown): number | null {
+  const numero =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'string' && valor.trim() !== ''
+        ? Number(valor)
+        : NaN;
+  return Number.isInteger(numero) ? numero : null;
+}
+
+/**
+ * Reads a profile leniently, field by field: a field of another type counts as absent (a number
+ * where text is expected is read as text), and an answer that is not a record as an empty profile.
+ */
+export function comoPerfil(valor: unknown): PerfilAfiliado {
+  if (!esRegistro(valor)) return {};
+  const perfil: PerfilAfiliado = {};
+  for (const campo of CAMPOS_TEXTO) {
+    if (campo in valor) perfil[campo] = textoONada(valor[campo]);
+  }
+  if ('legajo' in valor) {
+    const { legajo } = valor;
+    perfil.legajo =
+      typeof legajo === 'number' && Number.isFinite(legajo)
+        ? legajo
+        : typeof legajo === 'string'
+          ? legajo
+          : null;
+  }
+  if ('sectorId' in valor) perfil.sectorId = enteroONada(valor.sectorId);
+  if ('sexo' in valor) {
+    const { sexo } = valor;
+    perfil.sexo = sexo === 'M' || sexo === 'F' || sexo === 'Otro' ? sexo : null;
+  }
+  return perfil;
+}
+
+export async function pedirPerfil(token: string, signal?: AbortSignal): Promise<PerfilAfiliado> {
+  return comoPerfil(await pedirApi<unknown>('/auth/perfil', { token, signal }));
 }
 
 export const consultaPerfil = (token: string | null) =>
