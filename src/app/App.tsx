@@ -5,15 +5,18 @@ import { createHashRouter, RouterProvider } from 'react-router';
 
 import { AuthProvider } from '../account/sesion';
 import { cacheConsultas } from '../data/cacheConsultas';
+import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { crearRutas } from './rutasApp';
 
 export function App() {
   const [router] = useState(() => createHashRouter(crearRutas()));
   return (
     <QueryClientProvider client={cacheConsultas}>
-      <AuthProvider>
-        <RouterProvider router={router} />
-      </AuthProvider>
+      <LimiteErrorPantalla pantallaCompleta>
+        <AuthProvider>
+          <RouterProvider router={router} />
+        </AuthProvider>
+      </LimiteErrorPantalla>
     </QueryClientProvider>
   );
 }

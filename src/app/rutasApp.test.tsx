@@ -1,6 +1,6 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fijarTokenActual } from '../account/tokenSesion';
@@ -16,8 +16,8 @@ import { reiniciarTareas } from './tareas';
 
 usarServidor();
 
-function montar(inicial: string) {
-  const router = createMemoryRouter(crearRutas(), { initialEntries: [inicial] });
+function montar(inicial: string, rutas: RouteObject[] = crearRutas()) {
+  const router = createMemoryRouter(rutas, { initialEntries: [inicial] });
   render(conProveedores(<RouterProvider router={router} />));
   return router;
 }
@@ -101,5 +101,32 @@ describe('route table and startup tasks', () => {
     expect(listos()).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(listos()).toBe(1);
+  });
+
+  it('a profile with an identificador of another type still opens the side menu', async () => {
+    fijarTokenActual('t1');
+    escribirDatos(clavesConsulta.perfil, { ...perfil(), identificador: {}, apellidoNombre: [] });
+    montar('/');
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    const menu = await screen.findByRole('dialog', { name: 'Menú' });
+    expect(menu).toHaveTextContent('Mi perfil');
+  });
+
+  it('a failure above the screens fills the window with the state panel, whose retry reloads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const recargar = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload: recargar });
+    function Rota(): never {
+      throw new Error('fallo del marco');
+    }
+    const rutas = crearRutas();
+    rutas[0]?.children?.unshift({ path: '/roto', element: <Rota /> });
+    montar('/roto', rutas);
+    const panel = await screen.findByRole('status');
+    expect(panel).toHaveTextContent('No se pudo cargar');
+    expect(panel.closest('main')).toHaveClass('fallo-app');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(recargar).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -6,6 +6,7 @@ import { PantallaIngreso } from '../account/PantallaIngreso';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { InicioPage } from '../sections/inicio/InicioPage';
+import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { SoloAfiliado, SoloVisitante } from './guardias';
 import { pantallaDiferida } from './precargaRutas';
 import { registroPantallas } from './registroPantallas';
@@ -38,6 +39,9 @@ export function crearRutas(): RouteObject[] {
   return [
     {
       element: <Raiz />,
+      // Above the frame: a failure the screen's own boundary cannot catch (the header, the side
+      // menu, a guard) never leaves the app blank.
+      errorElement: <PantallaFalloApp />,
       children: [
         {
           element: <SoloVisitante />,

@@ -57,4 +57,14 @@ describe('LimiteErrorPantalla', () => {
     expect(screen.queryByText('contenido')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('No se pudo cargar');
   });
+
+  it('above the frame it fills the window with the same panel', () => {
+    render(
+      <LimiteErrorPantalla pantallaCompleta>
+        <PantallaRota />
+      </LimiteErrorPantalla>,
+    );
+    expect(screen.getByRole('main')).toHaveClass('fallo-app');
+    expect(screen.getByRole('status')).toHaveTextContent('No se pudo cargar');
+  });
 });
