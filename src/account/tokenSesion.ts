@@ -5,6 +5,8 @@ export const CLAVE_TOKEN = 'kor_afiliado_token';
 
 type Oyente = () => void;
 let actual: string | null = null;
+/** How many times the token has changed: a late read must not undo a sign-in or sign-out. */
+let cambios = 0;
 const oyentes = new Set<Oyente>();
 
 export function tokenActual(): string | null {
@@ -14,6 +16,7 @@ export function tokenActual(): string | null {
 export function fijarTokenActual(token: string | null): void {
   if (token === actual) return;
   actual = token;
+  cambios += 1;
   for (const oyente of [...oyentes]) oyente();
 }
 
@@ -24,14 +27,34 @@ export function suscribirToken(oyente: Oyente): () => void {
   };
 }
 
-/** Reads the stored token once at start; an unreadable store means signed out. */
-export async function leerTokenGuardado(): Promise<string | null> {
-  try {
-    const token = await puente.almacenSeguro.leer(CLAVE_TOKEN);
-    return token ? token : null;
-  } catch {
-    return null;
-  }
+/** Longest the start waits for the protected storage before showing the app signed out. */
+export const LIMITE_LECTURA_TOKEN_MS = 3000;
+
+/**
+ * Reads the stored token once at start; an unreadable store means signed out. A store that has
+ * not answered within the limit counts as signed out too, so the app never stays on its first
+ * screen; its late token still signs the member in, unless the session changed meanwhile.
+ */
+export function leerTokenGuardado(): Promise<string | null> {
+  const lectura = puente.almacenSeguro.leer(CLAVE_TOKEN).then(
+    (token) => (token ? token : null),
+    () => null,
+  );
+  return new Promise((resolver) => {
+    let cambiosAlVencer: number | null = null;
+    const limite = setTimeout(() => {
+      cambiosAlVencer = cambios;
+      resolver(null);
+    }, LIMITE_LECTURA_TOKEN_MS);
+    void lectura.then((token) => {
+      if (cambiosAlVencer === null) {
+        clearTimeout(limite);
+        resolver(token);
+      } else if (token && cambios === cambiosAlVencer && actual === null) {
+        fijarTokenActual(token);
+      }
+    });
+  });
 }
 
 export function guardarToken(token: string): Promise<void> {

@@ -127,6 +127,5 @@ describe('route table and startup tasks', () => {
     expect(panel.closest('main')).toHaveClass('fallo-app');
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(recargar).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
   });
 });

@@ -8,6 +8,7 @@ import {
   debePersistirse,
   depurarInstantanea,
   iniciarInstantanea,
+  LIMITE_LECTURA_MS,
   olvidarInstantanea,
   VERSION_INSTANTANEA,
 } from './instantanea';
@@ -32,6 +33,7 @@ describe('cache snapshot', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     await olvidarInstantanea();
   });
 
@@ -85,6 +87,21 @@ describe('cache snapshot', () => {
     fin();
     expect(cliente.getQueryData(['perfil'])).toBeUndefined();
     expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
+  });
+
+  it.each([
+    ['without a token, whose deletion never ends', false, 'borrar'],
+    ['with a token, whose read never ends', true, 'leer'],
+  ] as const)('starts within the read limit %s', async (_caso, hayToken, operacion) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(almacenIdb, operacion).mockReturnValue(new Promise(() => undefined));
+    let listo = false;
+    void iniciarInstantanea(crearCacheConsultas(), hayToken, () => hayToken).then((fin) => {
+      listo = true;
+      fin();
+    });
+    await vi.advanceTimersByTimeAsync(LIMITE_LECTURA_MS);
+    expect(listo).toBe(true);
   });
 
   it('persists only successful entries outside the transient roots', () => {

@@ -9,7 +9,8 @@
 // - Writes follow cache changes at most once per second (the last state wins) and only while a
 //   member is signed in; logout deletes the snapshot and drops a pending write.
 // - It is restored at start only while a token is stored. The read is local and bounded, so no
-//   screen waits on the network for it; a read that ends after a logout is thrown away.
+//   screen waits on the network for it; a read that ends after a logout is thrown away. Without
+//   a token the start deletes it without waiting.
 import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
 import {
   type PersistedClient,
@@ -167,7 +168,8 @@ export async function iniciarInstantanea(
       LIMITE_LECTURA_MS,
     );
   } else {
-    await borrarInstantanea();
+    // Not awaited: a database that never answers must not hold the visitor's first screen.
+    void borrarInstantanea();
   }
   return persistQueryClientSubscribe({
     queryClient: cliente,
