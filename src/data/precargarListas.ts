@@ -28,9 +28,14 @@ export function prefetchesDeListas(token: string): Array<() => Promise<void>> {
   ];
 }
 
-/** Starts the eight prefetches in idle time; every failure stays in its entry. */
-export function precargarListas(token: string): () => void {
+/**
+ * Starts the eight prefetches in idle time; every failure stays in its entry. `sigueVigente` is
+ * asked when the idle time comes: a token that is no longer the session's fetches nothing.
+ * Gives the operation that cancels what has not run yet.
+ */
+export function precargarListas(token: string, sigueVigente: () => boolean): () => void {
   return enIdle(() => {
+    if (!sigueVigente()) return;
     for (const precargar of prefetchesDeListas(token)) void precargar().catch(() => undefined);
   }, LIMITE_IDLE_LISTAS_MS);
 }

@@ -404,7 +404,7 @@ describe('prefetch of the main lists', () => {
     conDatos();
     const { rerender } = montar();
     expect(precargarListas).toHaveBeenCalledTimes(1);
-    expect(precargarListas).toHaveBeenCalledWith(TOKEN);
+    expect(precargarListas).toHaveBeenCalledWith(TOKEN, expect.any(Function));
     act(() => escribirDatos(clavesConsulta.carrusel, [slide(1)]));
     rerender(<></>);
     expect(precargarListas).toHaveBeenCalledTimes(1);
@@ -419,11 +419,38 @@ describe('prefetch of the main lists', () => {
     expect(precargarListas).not.toHaveBeenCalled();
     act(() => fijarTokenActual('token-nuevo'));
     expect(precargarListas).toHaveBeenCalledTimes(1);
-    expect(precargarListas).toHaveBeenCalledWith('token-nuevo');
+    expect(precargarListas).toHaveBeenCalledWith('token-nuevo', expect.any(Function));
   });
 
   it('does not run without a token', () => {
     montar();
     expect(precargarListas).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the member signs out', null],
+    ['another member signs in', 'token-otro'],
+  ])('a prefetch not yet run is cancelled, and finds its token stale, when %s', (_caso, nuevo) => {
+    const cancelar = vi.fn();
+    vi.mocked(precargarListas).mockReturnValueOnce(cancelar);
+    conDatos();
+    montar();
+    const vigente = vi.mocked(precargarListas).mock.calls[0]![1];
+    act(() => fijarTokenActual(nuevo));
+    expect(cancelar).toHaveBeenCalledTimes(1);
+    expect(vigente()).toBe(false);
+    // Nothing ran for the first token, so the next one gets its own prefetch.
+    expect(vi.mocked(precargarListas).mock.calls.map(([token]) => token)).toEqual(
+      nuevo ? [TOKEN, nuevo] : [TOKEN],
+    );
+  });
+
+  it('once it has run for a token, the home screen does not prefetch again', () => {
+    conDatos();
+    montar();
+    const vigente = vi.mocked(precargarListas).mock.calls[0]![1];
+    expect(vigente()).toBe(true);
+    act(() => fijarTokenActual('token-otro'));
+    expect(precargarListas).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { primerNombre } from '../../account/formatearNombre';
 import { useAuth } from '../../account/sesion';
+import { tokenActual } from '../../account/tokenSesion';
 import { leerEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
 import { AccesosRapidos } from './AccesosRapidos';
@@ -18,8 +19,13 @@ export function InicioPage() {
 
   useEffect(() => {
     if (precargado.current || !token || !leerEnLinea()) return;
-    precargado.current = true;
-    precargarListas(token);
+    // Marked when it runs, not when it is asked for: a prefetch cancelled before its idle time
+    // (the token changed, the screen went) leaves the mark free for the next token.
+    return precargarListas(token, () => {
+      if (tokenActual() !== token) return false;
+      precargado.current = true;
+      return true;
+    });
   }, [token]);
 
   // The profile's arrival re-renders this screen; the sections below depend on the token only.
