@@ -86,6 +86,11 @@ describe('sanitizarHtml', () => {
       esperado: '<p>x</p>',
     },
     {
+      caso: 'keeps alt, src and href only on the element they belong to',
+      html: '<p alt="a">Uno</p><li src="https://kor.example/a.png" href="https://kor.example">Dos</li><a alt="x" src="https://kor.example/a.png">tres</a><img href="https://kor.example" src="https://kor.example/b.png">',
+      esperado: '<p>Uno</p><li>Dos</li><a>tres</a><img src="https://kor.example/b.png">',
+    },
+    {
       caso: 'keeps alt on images',
       html: '<img src="https://kor.example/a.png" alt="Sede">',
       esperado: '<img src="https://kor.example/a.png" alt="Sede">',

@@ -12,6 +12,7 @@ export const etiquetasPermitidas = [
   'a',
   'img',
 ] as const;
+/** Kept only on the element they belong to: `href` on `a`, `src` and `alt` on `img`. */
 export const atributosPermitidos = ['href', 'src', 'alt'] as const;
 
 const ESQUEMA_PERMITIDO = /^(?:https?|mailto|tel):/i;
@@ -70,7 +71,18 @@ export function direccionPermitida(valor: string): boolean {
   return false;
 }
 
+// The one element each permitted attribute means something on; elsewhere it goes, so that block
+// tags always come out bare (the ticker flattens only tags written without attributes).
+const ELEMENTO_DE_ATRIBUTO: Readonly<Record<(typeof atributosPermitidos)[number], string>> = {
+  href: 'a',
+  src: 'img',
+  alt: 'img',
+};
+
 function quitarDireccionesAjenas(nodo: Element): void {
+  for (const [nombre, elemento] of Object.entries(ELEMENTO_DE_ATRIBUTO)) {
+    if (nodo.localName !== elemento) nodo.removeAttribute(nombre);
+  }
   for (const nombre of ATRIBUTOS_DIRECCION) {
     const valor = nodo.getAttribute(nombre);
     if (valor !== null && !direccionPermitida(valor)) nodo.removeAttribute(nombre);

@@ -32,6 +32,14 @@ describe('aplanarCuerpo', () => {
     expect(aplanarCuerpo('<p>Mirá <a href="/beneficios">acá</a></p>')).toBe('Mirá <a>acá</a>');
   });
 
+  it.each([
+    ['alt', '<p alt="a">Uno</p><p>Dos</p>', 'Uno Dos'],
+    ['href', '<p href="https://kor.example">Uno</p><p>Dos</p>', 'Uno Dos'],
+    ['src', '<ul src="https://kor.example/a.png"><li alt="x">a</li><li>b</li></ul>', 'a, b'],
+  ])('a block tag carrying %s is flattened like a bare one', (_atributo, html, esperado) => {
+    expect(aplanarCuerpo(html)).toBe(esperado);
+  });
+
   it('attributes outside the allow-list are gone', () => {
     expect(aplanarCuerpo('<p class="x" style="color:red" onclick="y()">Hola</p>')).toBe('Hola');
   });
