@@ -339,7 +339,7 @@ describe('news ticker', () => {
       ],
     });
     montar();
-    expect(textoTicker()).toBe('Novedad 1: Uno Mirá acáa, b');
+    expect(textoTicker()).toBe('Novedad 1: Uno Mirá acá a, b');
     expect(document.querySelector('.ticker__cuerpo a')).not.toHaveAttribute('href');
   });
 

@@ -9,7 +9,7 @@ describe('aplanarCuerpo', () => {
     [
       'an ordered list after a paragraph',
       '<p>Traé:</p><ol><li>DNI</li><li>Foto</li></ol>',
-      'Traé:DNI, Foto',
+      'Traé: DNI, Foto',
     ],
     ['upper-case tags', '<P>Uno</P><P>Dos</P>', 'Uno Dos'],
     [
@@ -20,9 +20,19 @@ describe('aplanarCuerpo', () => {
     [
       'a heading and a script',
       '<h2>Título</h2><script>alert(1)</script><p>Texto</p>',
-      'TítuloTexto',
+      'Título Texto',
     ],
     ['surrounding white space', '  <p> hola </p>  ', 'hola'],
+    [
+      'a list after a paragraph',
+      '<p>Desde mayo</p><ul><li>El bono</li></ul>',
+      'Desde mayo El bono',
+    ],
+    ['a paragraph after a list', '<ul><li>Tu DNI</li></ul>\n<p>Los lunes</p>', 'Tu DNI Los lunes'],
+    ['a paragraph inside an item', '<ul><li><p>Uno</p></li><li>dos</li></ul>', 'Uno, dos'],
+    ['an empty paragraph between items', '<ul><li>a</li><p></p><li>b</li></ul>', 'a, b'],
+    ['a run of removed tags with white space', 'a</p>\n <ol>\n <li>b', 'a b'],
+    ['a tag inside a word is still one space', 'mayo<p>El', 'mayo El'],
     ['a missing body', null, ''],
   ])('%s', (_caso, html, esperado) => {
     expect(aplanarCuerpo(html)).toBe(esperado);
