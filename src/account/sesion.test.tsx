@@ -10,7 +10,7 @@ import { instalarPuente } from '../nativo/puente';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { formatearNombre, primerNombre } from './formatearNombre';
-import { iniciarSesion, useAuth } from './sesion';
+import { cerrarSesion, iniciarSesion, LIMITE_ALMACEN_MS, useAuth } from './sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
@@ -49,6 +49,7 @@ describe('session', () => {
     falso = prepararPrueba();
   });
   afterEach(() => {
+    vi.useRealTimers();
     fijarEnLinea(true);
   });
 
@@ -166,6 +167,30 @@ describe('session', () => {
     expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1' }]);
   });
 
+  /** A protected storage whose write of `lento` ends only when the test says so. */
+  function almacenConEscrituraLenta(lento: string, anterior: string | null) {
+    const guardado = new Map<string, string>();
+    if (anterior) guardado.set(CLAVE_TOKEN, anterior);
+    let terminar: (() => void) | undefined;
+    instalarPuente({
+      ...falso.puente,
+      almacenSeguro: {
+        leer: (clave) => Promise.resolve(guardado.get(clave) ?? null),
+        escribir: (clave, valor) => {
+          guardado.set(clave, valor);
+          if (valor !== lento) return Promise.resolve();
+          return new Promise<void>((listo) => (terminar = listo));
+        },
+        borrar: (clave) => (guardado.delete(clave), Promise.resolve()),
+      },
+    });
+    return {
+      guardado,
+      escribiendo: () => vi.waitFor(() => expect(terminar).toBeTypeOf('function')),
+      terminar: () => terminar?.(),
+    };
+  }
+
   it.each([
     ['a signed-in member', 'actual'],
     ['a visitor', null],
@@ -173,36 +198,54 @@ describe('session', () => {
     'a sign-in dropped while its token is being stored leaves %s as they were',
     async (_quien, anterior) => {
       servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
-      const guardado = new Map<string, string>();
-      if (anterior) guardado.set(CLAVE_TOKEN, anterior);
-      let terminarEscritura!: () => void;
-      instalarPuente({
-        ...falso.puente,
-        almacenSeguro: {
-          leer: (clave) => Promise.resolve(guardado.get(clave) ?? null),
-          escribir: (clave, valor) => {
-            guardado.set(clave, valor);
-            // The first write (the dropped attempt's) ends only when the test says so.
-            if (valor !== 'nuevo') return Promise.resolve();
-            return new Promise<void>((listo) => (terminarEscritura = listo));
-          },
-          borrar: (clave) => (guardado.delete(clave), Promise.resolve()),
-        },
-      });
+      const almacen = almacenConEscrituraLenta('nuevo', anterior);
       fijarTokenActual(anterior);
       escribirDatos(clavesConsulta.notificaciones, [{ id: '1' }]);
       const control = new AbortController();
       const ingreso = iniciarSesion('nuevo', { signal: control.signal });
-      await vi.waitFor(() => expect(terminarEscritura).toBeTypeOf('function'));
+      await almacen.escribiendo();
       control.abort();
-      terminarEscritura();
+      almacen.terminar();
 
       await expect(ingreso).rejects.toMatchObject({ name: 'AbortError' });
       expect(tokenActual()).toBe(anterior);
-      expect(guardado.get(CLAVE_TOKEN)).toBe(anterior ?? undefined);
+      expect(almacen.guardado.get(CLAVE_TOKEN)).toBe(anterior ?? undefined);
       expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1' }]);
     },
   );
+
+  it('a sign-out while a new sign-in stores its token leaves the new member signed in and stored', async () => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+    const almacen = almacenConEscrituraLenta('nuevo', 'viejo');
+    fijarTokenActual('viejo');
+    const ingreso = iniciarSesion('nuevo');
+    await almacen.escribiendo();
+    cerrarSesion();
+    almacen.terminar();
+    await ingreso;
+    await vi.waitFor(() => expect(tokenActual()).toBe('nuevo'));
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(almacen.guardado.get(CLAVE_TOKEN)).toBe('nuevo');
+  });
+
+  it('a storage that does not answer fails the sign-in after its limit, and its late write is undone', async () => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())));
+    vi.useFakeTimers();
+    const almacen = almacenConEscrituraLenta('nuevo', 'viejo');
+    fijarTokenActual('viejo');
+    const ingreso = iniciarSesion('nuevo');
+    const fallo = expect(ingreso).rejects.toThrow('El almacenamiento seguro no respondió');
+    await almacen.escribiendo();
+    await vi.advanceTimersByTimeAsync(LIMITE_ALMACEN_MS);
+    await fallo;
+    expect(tokenActual()).toBe('viejo');
+
+    almacen.terminar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(almacen.guardado.get(CLAVE_TOKEN)).toBe('viejo');
+    cerrarSesion();
+    expect(almacen.guardado.has(CLAVE_TOKEN)).toBe(false);
+  });
 
   it.each([
     ['an object as identificador', { identificador: {} }, { identificador: null }],

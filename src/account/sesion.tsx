@@ -52,19 +52,51 @@ function vaciarDatosDelAfiliado(): void {
   void borrarCachesPublicas().catch(() => undefined);
 }
 
-export function cerrarSesion(): void {
-  void borrarTokenGuardado();
-  fijarTokenActual(null);
-  vaciarDatosDelAfiliado();
-}
+/** Longest a sign-in waits on the protected storage before it fails; the link is spent by then. */
+export const LIMITE_ALMACEN_MS = 10_000;
 
 let colaIngresos: Promise<void> = Promise.resolve();
+let ingresosEnCola = 0;
 
-/** Runs the storing steps of sign-ins one after another, so two attempts never interleave. */
-function enCola(tarea: () => Promise<void>): Promise<void> {
-  const resultado = colaIngresos.then(tarea);
+/** Runs `tarea` with its time limit; `vigente` turns false once the limit has passed. */
+function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
+  let vencida = false;
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<never>((_, rechazar) => {
+    temporizador = setTimeout(() => {
+      vencida = true;
+      rechazar(new Error('El almacenamiento seguro no respondió'));
+    }, LIMITE_ALMACEN_MS);
+  });
+  return Promise.race([tarea(() => !vencida), limite]).finally(() => clearTimeout(temporizador));
+}
+
+/**
+ * Runs the storing steps of sign-ins (and a removal that must follow them) one after another, so
+ * two never interleave; a storage that never answers holds the queue no longer than the limit.
+ */
+function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
+  ingresosEnCola += 1;
+  const resultado = colaIngresos
+    .then(() => conLimite(tarea))
+    .finally(() => {
+      ingresosEnCola -= 1;
+    });
   colaIngresos = resultado.catch(() => undefined);
   return resultado;
+}
+
+export function cerrarSesion(): void {
+  // A sign-in storing its token meanwhile (a new link while an old token got a 401) goes on;
+  // the removal then waits for it and is skipped if it signed someone in.
+  if (ingresosEnCola === 0) void borrarTokenGuardado();
+  else {
+    void enCola(async () => {
+      if (tokenActual() === null) await borrarTokenGuardado();
+    });
+  }
+  fijarTokenActual(null);
+  vaciarDatosDelAfiliado();
 }
 
 function siguePedido(signal: AbortSignal | undefined): void {
@@ -85,12 +117,14 @@ export async function iniciarSesion(
   { signal }: OpcionesIngreso = {},
 ): Promise<void> {
   const perfil = await pedirPerfil(token, signal);
-  await enCola(async () => {
+  await enCola(async (vigente) => {
     siguePedido(signal);
     await guardarToken(token);
-    if (signal?.aborted) {
+    if (signal?.aborted || !vigente()) {
       await devolverTokenGuardado();
+      // An attempt past its limit has already failed: it only puts the storage back.
       siguePedido(signal);
+      return;
     }
     // From here on nothing waits: no screen can see the new token before its profile, nor
     // fetch with the old token into the new member's cache.
