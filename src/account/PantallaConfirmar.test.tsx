@@ -208,6 +208,11 @@ describe('PantallaConfirmar', () => {
       texto: 'No se pudo confirmar el acceso.',
     },
     {
+      caso: 'an empty 2xx (a captive portal)',
+      respuestas: { confirmar: () => new HttpResponse(null, { status: 200 }) },
+      texto: 'No se pudo confirmar el acceso.',
+    },
+    {
       caso: 'a network failure',
       respuestas: { confirmar: () => HttpResponse.error() },
       texto: 'No se pudo conectar con el servidor.',
@@ -330,5 +335,24 @@ describe('PantallaConfirmar', () => {
     await avanzar(2000);
     expect(router.state.location.pathname).toBe('/');
     expect(tokenActual()).toBe('sesion-2');
+  });
+
+  it('Back then Forward onto a link still confirming follows it instead of sending it again', async () => {
+    const { tokens } = servidorConfirmacion({
+      confirmar: async () => {
+        await delay(3000);
+        return HttpResponse.json({ accessToken: 'sesion-1' });
+      },
+    });
+    const router = montar('/auth/confirmar?token=unico');
+    await avanzar(500);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/login');
+    await act(() => router.navigate(1));
+    expect(screen.getByRole('heading', { name: CONFIRMANDO })).toBeInTheDocument();
+    await avanzar(3000);
+    expect(tokens).toEqual(['unico']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-1');
   });
 });

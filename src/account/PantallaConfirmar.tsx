@@ -11,7 +11,7 @@ import { pedirApi } from '../data/pedirApi';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { BarraProgreso } from './barraProgreso';
 import { esperarResto, mensajeDeFallo } from './esperaMinima';
-import { useAuth } from './sesion';
+import { type Sesion, useAuth } from './sesion';
 
 const FALLO_GENERICO = 'No se pudo confirmar el acceso.';
 const SIN_TOKEN = 'El enlace no incluye un token válido.';
@@ -27,8 +27,48 @@ function tokenDeSesion(respuesta: unknown): string {
   return accessToken;
 }
 
-// The one attempt that may still sign in: a newer link, on this screen or another, ends the older.
-let intentoVigente: AbortController | null = null;
+interface Intento {
+  token: string | null;
+  control: AbortController;
+  /** A `performance.now()` reading: the waiting view's minimum runs from here. */
+  inicio: number;
+  enCurso: boolean;
+  /** The error text of a failed attempt; null once the member is signed in. */
+  fin: Promise<string | null>;
+}
+
+function confirmar(token: string | null, login: Sesion['login']): Intento {
+  const control = new AbortController();
+  const { signal } = control;
+  const intento: Intento = {
+    token,
+    control,
+    inicio: performance.now(),
+    enCurso: true,
+    fin: Promise.resolve(null),
+  };
+  intento.fin = (async () => {
+    try {
+      if (!token) throw new ApiError(400, SIN_TOKEN, 'cliente');
+      const respuesta = await pedirApi<unknown>('/auth/solicitudes/confirmar', {
+        method: 'POST',
+        body: { token },
+        signal,
+      });
+      await login(tokenDeSesion(respuesta), { signal });
+      return null;
+    } catch (fallo) {
+      return mensajeDeFallo(fallo, FALLO_GENERICO);
+    } finally {
+      intento.enCurso = false;
+    }
+  })();
+  return intento;
+}
+
+// The one attempt that may still sign in and navigate: a newer link, on this screen or another,
+// ends the older one.
+let intentoVigente: Intento | null = null;
 
 export function PantallaConfirmar() {
   const { search } = useLocation();
@@ -52,28 +92,26 @@ export function PantallaConfirmar() {
   useEffect(() => {
     if (confirmado.current && confirmado.current.token === token) return;
     confirmado.current = { token };
-    intentoVigente?.abort();
-    const control = new AbortController();
-    intentoVigente = control;
-    const { signal } = control;
-    const vigente = () => montado.current && !signal.aborted;
+    // The same link still confirming (Back, then Forward onto it): follow that attempt, since a
+    // single-use link cannot be confirmed twice.
+    let intento = intentoVigente;
+    if (!intento || !intento.enCurso || intento.token !== token) {
+      intentoVigente?.control.abort();
+      intento = confirmar(token, login);
+      intentoVigente = intento;
+    }
+    const este = intento;
+    const vigente = () =>
+      montado.current && intentoVigente === este && !este.control.signal.aborted;
     setError(null);
 
     void (async () => {
-      const inicio = performance.now();
-      try {
-        if (!token) throw new ApiError(400, SIN_TOKEN, 'cliente');
-        const respuesta = await pedirApi<unknown>('/auth/solicitudes/confirmar', {
-          method: 'POST',
-          body: { token },
-          signal,
-        });
-        await login(tokenDeSesion(respuesta), { signal });
-      } catch (fallo) {
-        if (vigente()) setError(mensajeDeFallo(fallo, FALLO_GENERICO));
+      const fallo = await este.fin;
+      if (fallo !== null) {
+        if (vigente()) setError(fallo);
         return;
       }
-      await esperarResto(inicio);
+      await esperarResto(este.inicio);
       if (vigente()) void navegar('/', { replace: true });
     })();
   }, [token, login, navegar]);
