@@ -126,9 +126,8 @@ export async function iniciarSesion(
       siguePedido(signal);
       return;
     }
-    // From here on nothing waits: no screen can see the new token before its profile, nor
-    // fetch with the old token into the new member's cache.
-    // Another member's data must never outlive a sign-in with a different token.
+    // Nothing waits from here on, so no screen sees the new token before its profile nor fetches
+    // with the old one into the new member's cache; another member's data never outlives this.
     if (tokenActual() !== token) vaciarDatosDelAfiliado();
     escribirDatos(clavesConsulta.perfil, perfil);
     fijarTokenActual(token);
