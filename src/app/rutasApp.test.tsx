@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { fijarTokenActual } from '../account/tokenSesion';
 import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { momentoInicio } from './inicio';
@@ -30,6 +31,7 @@ describe('route table and startup tasks', () => {
   beforeEach(() => {
     falso = prepararPrueba();
     reiniciarTareas();
+    reiniciarHistorial();
     servidor.use(
       http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())),
       http.get(api('/*'), () => HttpResponse.json({ items: [] })),
@@ -90,6 +92,48 @@ describe('route table and startup tasks', () => {
     await waitFor(() => expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c'));
     act(() => falso.controles.abrirUrl('korapp://app?otro=1'));
     expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c');
+  });
+
+  describe('the back button on the sign-in screen', () => {
+    const minimizados = () => falso.controles.llamadasA('app', 'minimizar').length;
+    const atras = () => act(() => falso.controles.botonAtras());
+
+    it('minimises the app instead of bouncing off the guard, and adds no entry', async () => {
+      const router = montar('/beneficios');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+      await waitFor(() => expect(falso.controles.oyentes('botonAtras')).toBe(1));
+      for (let vez = 1; vez <= 3; vez += 1) {
+        atras();
+        expect(minimizados()).toBe(vez);
+      }
+      await act(() => Promise.resolve());
+      expect(router.state.location.pathname).toBe('/login');
+      expect(leerHistorial()).toEqual(['/login']);
+    });
+
+    it('on "Revisá tu email" returns to the filled form in place; the next press minimises', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      servidor.use(http.post(api('/auth/solicitudes'), () => HttpResponse.json({})));
+      const router = montar('/login');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.change(screen.getByLabelText('Legajo'), { target: { value: '1234' } });
+      fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ana@correo.com' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByRole('heading', { name: 'Revisá tu email' })).toBeInTheDocument();
+
+      atras();
+      expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
+      expect(screen.getByLabelText('Legajo')).toHaveValue('1234');
+      expect(screen.getByLabelText('Email')).toHaveFocus();
+      expect(minimizados()).toBe(0);
+      expect(router.state.location.pathname).toBe('/login');
+      expect(leerHistorial()).toEqual(['/login']);
+
+      atras();
+      expect(minimizados()).toBe(1);
+      expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
+    });
   });
 
   it('signals app-ready no sooner than 2000 ms after start, even with the session known at once', async () => {

@@ -17,7 +17,7 @@ export function TareaHistorial() {
     const marca = `${tipo} ${key} ${pathname}`;
     if (visto.current === marca) return;
     visto.current = marca;
-    registrarNavegacion(tipo, pathname);
+    registrarNavegacion(tipo, pathname, key);
   }, [tipo, key, pathname]);
 
   return null;

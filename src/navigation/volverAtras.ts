@@ -5,7 +5,7 @@ import { type Location, type NavigateFunction, useLocation, useNavigate } from '
 import { mostrarAviso } from '../layout/avisos';
 import { puente } from '../nativo/puente';
 import { entradaAnterior, largoHistorial } from './historial';
-import { normalizarRuta, padreDe } from './rutas';
+import { normalizarRuta, padreDe, rutasIngreso } from './rutas';
 
 export const VENTANA_SALIDA_MS = 2000;
 export const TEXTO_SALIDA = 'Tocá atrás otra vez para salir';
@@ -20,13 +20,19 @@ export interface EstadoNavegacion {
 
 export const estadoRetroceso: EstadoNavegacion = { esRetroceso: true };
 
+function minimizar(): void {
+  void puente.app.minimizar().catch(() => undefined);
+}
+
 /** Android only: a second press at home within 2000 ms sends the app to the background. */
 export function gestoSalida(): void {
   if (puente.plataforma !== 'android') return;
   const ahora = Date.now();
-  if (ultimaPulsacionInicio !== 0 && ahora - ultimaPulsacionInicio < VENTANA_SALIDA_MS) {
+  const transcurrido = ahora - ultimaPulsacionInicio;
+  // A clock set back since the first press does not count as a quick second press.
+  if (ultimaPulsacionInicio !== 0 && transcurrido >= 0 && transcurrido < VENTANA_SALIDA_MS) {
     ultimaPulsacionInicio = 0;
-    void puente.app.minimizar().catch(() => undefined);
+    minimizar();
     return;
   }
   ultimaPulsacionInicio = ahora;
@@ -41,7 +47,11 @@ export function volverAtrasDesde(
   const padre = padreDe(actual);
   if (padre === null) {
     if (actual === '/') gestoSalida();
-    else void navegar('/', { state: estadoRetroceso });
+    // A visitor has no home to go up to (the guard would send `/` back here): the app leaves at
+    // once, since these screens draw no notice to warn of a second press. The browser keeps its own Back.
+    else if (rutasIngreso.has(actual)) {
+      if (puente.plataforma === 'android') minimizar();
+    } else void navegar('/', { state: estadoRetroceso });
     return;
   }
   const estado = ubicacion.state as EstadoNavegacion | null | undefined;
