@@ -8,6 +8,7 @@ import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
+import { registroCierre } from '../navigation/registroCierre';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { momentoInicio } from './inicio';
@@ -98,6 +99,15 @@ describe('route table and startup tasks', () => {
     const minimizados = () => falso.controles.llamadasA('app', 'minimizar').length;
     const atras = () => act(() => falso.controles.botonAtras());
 
+    async function pedirEnlace() {
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.change(screen.getByLabelText('Legajo'), { target: { value: '1234' } });
+      fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ana@correo.com' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByRole('heading', { name: 'Revisá tu email' })).toBeInTheDocument();
+    }
+
     it('minimises the app instead of bouncing off the guard, and adds no entry', async () => {
       const router = montar('/beneficios');
       await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
@@ -115,12 +125,7 @@ describe('route table and startup tasks', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
       servidor.use(http.post(api('/auth/solicitudes'), () => HttpResponse.json({})));
       const router = montar('/login');
-      await act(() => vi.advanceTimersByTimeAsync(0));
-      fireEvent.change(screen.getByLabelText('Legajo'), { target: { value: '1234' } });
-      fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ana@correo.com' } });
-      fireEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
-      await act(() => vi.advanceTimersByTimeAsync(2000));
-      expect(screen.getByRole('heading', { name: 'Revisá tu email' })).toBeInTheDocument();
+      await pedirEnlace();
 
       atras();
       expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
@@ -133,6 +138,24 @@ describe('route table and startup tasks', () => {
       atras();
       expect(minimizados()).toBe(1);
       expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
+    });
+
+    it('a link arriving over "Revisá tu email" leaves nothing for the back button to close', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      servidor.use(
+        http.post(api('/auth/solicitudes'), () => HttpResponse.json({})),
+        http.post(api('/auth/solicitudes/confirmar'), () => new Promise(() => undefined)),
+      );
+      const router = montar('/login');
+      await pedirEnlace();
+
+      act(() => falso.controles.abrirUrl('korapp://app#/auth/confirmar?token=t'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(router.state.location.pathname).toBe('/auth/confirmar');
+      expect(registroCierre.hayRegistrado()).toBe(false);
+      atras();
+      expect(minimizados()).toBe(1);
+      expect(router.state.location.pathname).toBe('/auth/confirmar');
     });
   });
 

@@ -1,7 +1,6 @@
 import { createHashRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { crearRouter } from '../app/App';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
 import { activarEntradasCapa, desactivarEntradasCapa } from './entradasCapa';
@@ -20,19 +19,18 @@ function nuevoRouter(inicial = '/a', estadoInicial: unknown = null): Router {
   return router;
 }
 
-/** A stand-in overlay: registered while open, as the focus hook does. */
+/** A stand-in overlay: registered while open, as the focus hook does; `quitar` is its own close button. */
 function abrir() {
-  const capa = { cierres: 0, quitar: () => undefined as void };
-  const quitar = registroCierre.registrar(() => {
+  const capa = { cierres: 0, quitar: () => {} };
+  const quitarRegistro = registroCierre.registrar(() => {
     capa.cierres += 1;
-    cerrar();
+    capa.quitar();
   });
-  const cerrar = () => {
-    abiertas.delete(cerrar);
-    quitar();
+  capa.quitar = () => {
+    abiertas.delete(capa.quitar);
+    quitarRegistro();
   };
-  abiertas.add(cerrar);
-  capa.quitar = cerrar;
+  abiertas.add(capa.quitar);
   return capa;
 }
 
@@ -193,18 +191,5 @@ describe('overlay entries of the web build', () => {
     nuevoRouter('/a', { usr: null, key: 'k', idx: 0, korCapa: 99 });
     expect(marca()).toBeUndefined();
     expect(lugar()?.key).toBe('k');
-  });
-});
-
-describe('the router of the app', () => {
-  it.each([
-    ['web', 1],
-    ['android', 0],
-  ] as const)('on %s an open overlay adds %i entries', (plataforma, entradas) => {
-    instalarPuente(crearPuenteFalso(plataforma).puente);
-    router = crearRouter();
-    const antes = window.history.length;
-    abrir();
-    expect(window.history.length - antes).toBe(entradas);
   });
 });

@@ -315,6 +315,17 @@ describe('exit gesture at home on Android', () => {
     expect(avisoActual()).toMatchObject({ texto: TEXTO_SALIDA });
   });
 
+  it('does nothing on other platforms', async () => {
+    const { puente, controles: otros } = crearPuenteFalso('ios');
+    instalarPuente(puente);
+    montar('/');
+    act(() => otros.botonAtras());
+    expect(otros.oyentes('botonAtras')).toBe(0);
+    expect(avisoActual()).toBeNull();
+  });
+});
+
+describe('the Android back-button listener', () => {
   it('listens once, even when the root is set up twice', async () => {
     const router = montar('/beneficios');
     await dar(router, { push: '/beneficios/3' });
@@ -324,13 +335,17 @@ describe('exit gesture at home on Android', () => {
     expect(leerHistorial()).toEqual(['/beneficios']);
   });
 
-  it('does nothing on other platforms', async () => {
-    const { puente, controles: otros } = crearPuenteFalso('ios');
-    instalarPuente(puente);
-    montar('/');
-    act(() => otros.botonAtras());
-    expect(otros.oyentes('botonAtras')).toBe(0);
-    expect(avisoActual()).toBeNull();
+  it('two quick presses, the second before the screen is drawn, go up twice', async () => {
+    const router = montar('/galeria');
+    await dar(router, { push: '/novedades/5' });
+    controles.botonAtras();
+    // The router has moved; React has not drawn the new screen yet.
+    await Promise.resolve();
+    await Promise.resolve();
+    controles.botonAtras();
+    await act(() => Promise.resolve());
+    expect(router.state.location.pathname).toBe('/');
+    expect(leerHistorial()).toEqual(['/galeria', '/novedades/5', '/novedades', '/']);
   });
 });
 

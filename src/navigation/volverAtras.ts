@@ -47,8 +47,8 @@ export function volverAtrasDesde(
   const padre = padreDe(actual);
   if (padre === null) {
     if (actual === '/') gestoSalida();
-    // A visitor has no home to go up to (the guard would send `/` back here): the app leaves at
-    // once, since these screens draw no notice to warn of a second press. The browser keeps its own Back.
+    // `/` would only bounce off the visitor guard; and with no notice drawn on these screens to
+    // warn of a second press, the app leaves at the first.
     else if (rutasIngreso.has(actual)) {
       if (puente.plataforma === 'android') minimizar();
     } else void navegar('/', { state: estadoRetroceso });
