@@ -288,7 +288,7 @@ describe('exit gesture at home on Android', () => {
     { ms: 2100, minimizado: 0, avisoNuevo: true },
   ])('a second press $ms ms after the first', async ({ ms, minimizado, avisoNuevo }) => {
     const router = montar('/');
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
     await dar(router, atras);
     const primero = avisoActual();
     expect(primero).toMatchObject({ texto: TEXTO_SALIDA, variante: 'info', duracionMs: 2000 });
@@ -307,8 +307,11 @@ describe('exit gesture at home on Android', () => {
 
   it('a clock set back since the first press does not make the second one quick', async () => {
     const router = montar('/');
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
     await dar(router, atras);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     vi.setSystemTime(Date.now() - 60_000);
     await dar(router, atras);
     expect(minimizados()).toBe(0);

@@ -10,7 +10,8 @@ import { normalizarRuta, padreDe, rutasIngreso } from './rutas';
 export const VENTANA_SALIDA_MS = 2000;
 export const TEXTO_SALIDA = 'Tocá atrás otra vez para salir';
 
-let ultimaPulsacionInicio = 0;
+/** Moment of the last back press at home on the monotonic clock, or null. */
+let ultimaPulsacionInicio: number | null = null;
 
 export interface EstadoNavegacion {
   esRetroceso?: boolean;
@@ -27,11 +28,10 @@ function minimizar(): void {
 /** Android only: a second press at home within 2000 ms sends the app to the background. */
 export function gestoSalida(): void {
   if (puente.plataforma !== 'android') return;
-  const ahora = Date.now();
-  const transcurrido = ahora - ultimaPulsacionInicio;
-  // A clock set back since the first press does not count as a quick second press.
-  if (ultimaPulsacionInicio !== 0 && transcurrido >= 0 && transcurrido < VENTANA_SALIDA_MS) {
-    ultimaPulsacionInicio = 0;
+  // Monotonic: the device's clock set back since the first press must not make any press quick.
+  const ahora = performance.now();
+  if (ultimaPulsacionInicio !== null && ahora - ultimaPulsacionInicio < VENTANA_SALIDA_MS) {
+    ultimaPulsacionInicio = null;
     minimizar();
     return;
   }
@@ -76,5 +76,5 @@ export function useVolverAtras(): () => void {
 
 /** Test hook. */
 export function reiniciarGestoSalida(): void {
-  ultimaPulsacionInicio = 0;
+  ultimaPulsacionInicio = null;
 }
