@@ -240,15 +240,42 @@ test.describe('pull to refresh', () => {
 });
 
 test.describe('side menu', () => {
-  test('the browser’s back closes the menu along with the screen it was opened on', async ({
+  test('the browser’s Back closes the menu and stays; an entry of the menu takes the menu’s own entry', async ({
     page,
   }) => {
     await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
     await expect(page).toHaveURL(/#\/beneficios$/);
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    const abrirMenu = page.getByRole('button', { name: 'Abrir menú' });
+    const menu = page.getByRole('dialog', { name: 'Menú' });
+
+    await abrirMenu.click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/beneficios$/);
+
+    await abrirMenu.click();
+    await menu.getByRole('link', { name: 'Contacto' }).click();
+    await expect(page).toHaveURL(/#\/contacto$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/beneficios$/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/$/);
-    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+  });
+
+  test('the backdrop fades in to its dimmed opacity, and out from it', async ({ page }) => {
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const fondo = page.locator('.menu-lateral__fondo');
+    await expect(fondo).toBeVisible();
+    await fondo.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    const opacidad = () => fondo.evaluate((e) => Number(getComputedStyle(e).opacity));
+    expect(await opacidad()).toBeCloseTo(0.5, 2);
+
+    await page
+      .getByRole('dialog', { name: 'Menú' })
+      .getByRole('button', { name: 'Volver' })
+      .click();
+    await fondo.evaluate((e) => e.getAnimations().forEach((a) => a.pause()));
+    expect(await opacidad()).toBeLessThanOrEqual(0.5);
   });
 });

@@ -6,6 +6,7 @@ import { type ChangeEvent, type FormEvent, useEffect, useId, useRef, useState } 
 
 import { ApiError } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
+import { registroCierre } from '../navigation/registroCierre';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { esperarResto, mensajeDeFallo } from './esperaMinima';
 import { sectoresFormulario } from './sectores';
@@ -58,6 +59,20 @@ export function PantallaIngreso() {
     focoPendiente.current.focus();
     focoPendiente.current = null;
   }, [enviando]);
+
+  // Back on "Revisá tu email" returns to the filled form, in place: no navigation, no new entry.
+  const volvioDeEnviado = useRef(false);
+  useEffect(() => {
+    if (!enviado) {
+      if (volvioDeEnviado.current) refEmail.current?.focus();
+      volvioDeEnviado.current = false;
+      return undefined;
+    }
+    return registroCierre.registrar(() => {
+      volvioDeEnviado.current = true;
+      setEnviado(false);
+    });
+  }, [enviado]);
 
   function alCambiar(campo: Campo, evento: ChangeEvent<HTMLInputElement>) {
     const valor = evento.target.value;

@@ -5,11 +5,19 @@ import { createHashRouter, RouterProvider } from 'react-router';
 
 import { AuthProvider } from '../account/sesion';
 import { cacheConsultas } from '../data/cacheConsultas';
+import { puente } from '../nativo/puente';
+import { activarEntradasCapa } from '../navigation/entradasCapa';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { crearRutas } from './rutasApp';
 
+/** In the web build the router sees the history through the overlay entries. */
+export function crearRouter() {
+  const ventana = puente.plataforma === 'web' ? activarEntradasCapa(window) : undefined;
+  return createHashRouter(crearRutas(), ventana ? { window: ventana } : undefined);
+}
+
 export function App() {
-  const [router] = useState(() => createHashRouter(crearRutas()));
+  const [router] = useState(crearRouter);
   return (
     <QueryClientProvider client={cacheConsultas}>
       <LimiteErrorPantalla pantallaCompleta>

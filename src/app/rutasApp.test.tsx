@@ -7,6 +7,8 @@ import { fijarTokenActual } from '../account/tokenSesion';
 import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
+import { registroCierre } from '../navigation/registroCierre';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { momentoInicio } from './inicio';
@@ -30,6 +32,7 @@ describe('route table and startup tasks', () => {
   beforeEach(() => {
     falso = prepararPrueba();
     reiniciarTareas();
+    reiniciarHistorial();
     servidor.use(
       http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())),
       http.get(api('/*'), () => HttpResponse.json({ items: [] })),
@@ -90,6 +93,70 @@ describe('route table and startup tasks', () => {
     await waitFor(() => expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c'));
     act(() => falso.controles.abrirUrl('korapp://app?otro=1'));
     expect(ruta(router)).toBe('/auth/confirmar?token=a%2Bb%26c');
+  });
+
+  describe('the back button on the sign-in screen', () => {
+    const minimizados = () => falso.controles.llamadasA('app', 'minimizar').length;
+    const atras = () => act(() => falso.controles.botonAtras());
+
+    async function pedirEnlace() {
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.change(screen.getByLabelText('Legajo'), { target: { value: '1234' } });
+      fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ana@correo.com' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByRole('heading', { name: 'Revisá tu email' })).toBeInTheDocument();
+    }
+
+    it('minimises the app instead of bouncing off the guard, and adds no entry', async () => {
+      const router = montar('/beneficios');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+      await waitFor(() => expect(falso.controles.oyentes('botonAtras')).toBe(1));
+      for (let vez = 1; vez <= 3; vez += 1) {
+        atras();
+        expect(minimizados()).toBe(vez);
+      }
+      await act(() => Promise.resolve());
+      expect(router.state.location.pathname).toBe('/login');
+      expect(leerHistorial()).toEqual(['/login']);
+    });
+
+    it('on "Revisá tu email" returns to the filled form in place; the next press minimises', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      servidor.use(http.post(api('/auth/solicitudes'), () => HttpResponse.json({})));
+      const router = montar('/login');
+      await pedirEnlace();
+
+      atras();
+      expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
+      expect(screen.getByLabelText('Legajo')).toHaveValue('1234');
+      expect(screen.getByLabelText('Email')).toHaveFocus();
+      expect(minimizados()).toBe(0);
+      expect(router.state.location.pathname).toBe('/login');
+      expect(leerHistorial()).toEqual(['/login']);
+
+      atras();
+      expect(minimizados()).toBe(1);
+      expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.com');
+    });
+
+    it('a link arriving over "Revisá tu email" leaves nothing for the back button to close', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      servidor.use(
+        http.post(api('/auth/solicitudes'), () => HttpResponse.json({})),
+        http.post(api('/auth/solicitudes/confirmar'), () => new Promise(() => undefined)),
+      );
+      const router = montar('/login');
+      await pedirEnlace();
+
+      act(() => falso.controles.abrirUrl('korapp://app#/auth/confirmar?token=t'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(router.state.location.pathname).toBe('/auth/confirmar');
+      expect(registroCierre.hayRegistrado()).toBe(false);
+      atras();
+      expect(minimizados()).toBe(1);
+      expect(router.state.location.pathname).toBe('/auth/confirmar');
+    });
   });
 
   it('signals app-ready no sooner than 2000 ms after start, even with the session known at once', async () => {

@@ -1,23 +1,40 @@
-// The overlay slot: the open sheet or side menu that the back button closes first.
+// The open overlays (sheet, dialog, side menu) that the back button closes first, newest first.
+import { abrirEntradaCapa, cerrarEntradaCapa } from './entradasCapa';
+
 type Cerrar = () => void;
 
-let registrado: Cerrar | null = null;
+interface Registro {
+  id: number;
+  cerrar: Cerrar;
+}
+
+let abiertos: Registro[] = [];
+let siguienteId = 0;
 
 export const registroCierre = {
-  /** Fills the slot; the returned operation empties it only if it still holds this close. */
+  /**
+   * Registers an open overlay; the returned operation removes that registration only. In the web
+   * build the overlay also gets a history entry, so that the browser's Back closes it.
+   */
   registrar(cerrar: Cerrar): () => void {
-    registrado = cerrar;
+    siguienteId += 1;
+    const registro: Registro = { id: siguienteId, cerrar };
+    abiertos.push(registro);
+    abrirEntradaCapa(registro.id, () => registro.cerrar());
     return () => {
-      if (registrado === cerrar) registrado = null;
+      if (!abiertos.includes(registro)) return;
+      abiertos = abiertos.filter((r) => r !== registro);
+      cerrarEntradaCapa(registro.id);
     };
   },
-  /** Runs the registered close and says whether there was one; the overlay empties the slot. */
+  /** Runs the newest overlay's close and says whether there was one; the overlay then unregisters. */
   cerrarRegistrado(): boolean {
-    if (!registrado) return false;
-    registrado();
+    const ultimo = abiertos[abiertos.length - 1];
+    if (!ultimo) return false;
+    ultimo.cerrar();
     return true;
   },
   hayRegistrado(): boolean {
-    return registrado !== null;
+    return abiertos.length > 0;
   },
 };

@@ -33,6 +33,9 @@ export const tablaPadres: ReadonlyArray<{ patron: string; padre: string | null }
   { patron: '/notificaciones/:id', padre: '/notificaciones' },
 ];
 
+/** The sign-in screens: outside the members' hierarchy, nothing above them but leaving the app. */
+export const rutasIngreso: ReadonlySet<string> = new Set(['/login', '/auth/confirmar']);
+
 const MAX_PASOS_ANCESTRO = 12;
 
 export function normalizarRuta(direccion?: string | null): string {

@@ -1,42 +1,59 @@
 // Startup tasks of navigation: the history tracker and the Android back-button listener.
-import { useEffect, useRef } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router';
+import { useContext, useEffect } from 'react';
+import {
+  type Location,
+  type NavigateOptions,
+  type NavigationType,
+  type To,
+  UNSAFE_DataRouterContext,
+} from 'react-router';
 
 import { puente } from '../nativo/puente';
 import { registrarNavegacion } from './historial';
 import { registroCierre } from './registroCierre';
 import { volverAtrasDesde } from './volverAtras';
 
-/** Mirrors every change of the router's location (path, entry or kind) into the in-app history. */
+function useRouter() {
+  const contexto = useContext(UNSAFE_DataRouterContext);
+  if (!contexto) throw new Error('Las tareas de navegación necesitan el router de la app.');
+  return contexto.router;
+}
+
+/**
+ * Mirrors every change of the router's location (path, entry or kind) into the in-app history, as
+ * the router makes it: a screen may take a while to draw, and a back press meanwhile must already
+ * see where the app stands.
+ */
 export function TareaHistorial() {
-  const { pathname, key } = useLocation();
-  const tipo = useNavigationType();
-  const visto = useRef<string | null>(null);
+  const router = useRouter();
 
   useEffect(() => {
-    const marca = `${tipo} ${key} ${pathname}`;
-    if (visto.current === marca) return;
-    visto.current = marca;
-    registrarNavegacion(tipo, pathname);
-  }, [tipo, key, pathname]);
+    let visto: Location | null = null;
+    const registrar = (ubicacion: Location, tipo: NavigationType) => {
+      if (ubicacion === visto) return;
+      visto = ubicacion;
+      registrarNavegacion(tipo, ubicacion.pathname, ubicacion.key);
+    };
+    registrar(router.state.location, router.state.historyAction);
+    return router.subscribe((estado) => registrar(estado.location, estado.historyAction));
+  }, [router]);
 
   return null;
 }
 
 /** Android only: the back button closes the open overlay first, else runs the back action of the location current at the press. */
 export function TareaBotonAtras() {
-  const ubicacion = useLocation();
-  const navegar = useNavigate();
-  const ultima = useRef({ ubicacion, navegar });
-  ultima.current = { ubicacion, navegar };
+  const router = useRouter();
 
   useEffect(() => {
     if (puente.plataforma !== 'android') return undefined;
     return puente.app.alBotonAtras(() => {
       if (registroCierre.cerrarRegistrado()) return;
-      volverAtrasDesde(ultima.current.ubicacion, ultima.current.navegar);
+      volverAtrasDesde(router.state.location, (destino: To | number, opciones?: NavigateOptions) =>
+        typeof destino === 'number' ? router.navigate(destino) : router.navigate(destino, opciones),
+      );
     });
-  }, []);
+  }, [router]);
 
   return null;
 }

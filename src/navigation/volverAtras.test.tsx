@@ -1,5 +1,6 @@
 import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +10,7 @@ import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
 import { limpiarSesion, montarConSesion, servidorEnLinea } from '../test/disenoDePrueba';
 import { usarServidor } from '../test/servidor';
-import { leerHistorial, MAX_HISTORIAL, reiniciarHistorial } from './historial';
+import { leerAdelante, leerHistorial, MAX_HISTORIAL, reiniciarHistorial } from './historial';
 import { registroCierre } from './registroCierre';
 import { TareaBotonAtras, TareaHistorial } from './tareasNavegacion';
 import { reiniciarGestoSalida, TEXTO_SALIDA } from './volverAtras';
@@ -41,19 +42,30 @@ afterEach(() => {
   ocultarAviso();
 });
 
-function montar(inicial: string) {
+function montar(inicial: string | string[]) {
+  const entradas = Array.isArray(inicial) ? inicial : [inicial];
   const router = createMemoryRouter(
     [{ element: <Raiz />, children: [{ path: '*', element: <p>pantalla</p> }] }],
-    { initialEntries: [inicial] },
+    { initialEntries: entradas, initialIndex: entradas.length - 1 },
   );
-  render(<RouterProvider router={router} />);
+  render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  );
   return router;
 }
 
 type Paso =
-  { push: string; state?: unknown } | { replace: string } | { pop: true } | { atras: true };
+  | { push: string; state?: unknown }
+  | { replace: string }
+  | { pop: true }
+  | { adelante: true }
+  | { atras: true };
 
 const atras: Paso = { atras: true };
+const pop: Paso = { pop: true };
+const adelante: Paso = { adelante: true };
 const retroceso = { esRetroceso: true };
 
 async function dar(router: ReturnType<typeof montar>, paso: Paso) {
@@ -61,18 +73,21 @@ async function dar(router: ReturnType<typeof montar>, paso: Paso) {
     if ('push' in paso) await router.navigate(paso.push, { state: paso.state });
     else if ('replace' in paso) await router.navigate(paso.replace, { replace: true });
     else if ('pop' in paso) await router.navigate(-1);
+    else if ('adelante' in paso) await router.navigate(1);
     else controles.botonAtras();
   });
 }
 
 interface Caso {
   nombre: string;
-  inicio: string;
+  /** Several entries: the app starts on the last one and never saw the others. */
+  inicio: string | string[];
   pasos: Paso[];
   ruta: string;
   tipo?: 'PUSH' | 'POP' | 'REPLACE';
   estado?: unknown;
   historial?: string[];
+  adelante?: string[];
 }
 
 const cincuentaYUno: Paso[] = Array.from({ length: 51 }, (_, i) => ({
@@ -184,11 +199,71 @@ const casos: Caso[] = [
     historial: ['/', '/beneficios', '/beneficios'],
   },
   {
-    nombre: 'a POP removes the last entry',
+    nombre: 'a POP moves back one entry and keeps the one left for Forward',
     inicio: '/',
-    pasos: [{ push: '/beneficios' }, { push: '/beneficios/4' }, { pop: true }],
+    pasos: [{ push: '/beneficios' }, { push: '/beneficios/4' }, pop],
     ruta: '/beneficios',
     historial: ['/', '/beneficios'],
+    adelante: ['/beneficios/4'],
+  },
+  {
+    nombre:
+      'Back then Forward lands on the entry left, and back from it goes up, not to the entry before',
+    inicio: '/',
+    pasos: [
+      { push: '/contacto' },
+      { push: '/configuracion' },
+      { push: '/perfil' },
+      pop,
+      adelante,
+      atras,
+    ],
+    ruta: '/',
+    tipo: 'PUSH',
+    estado: retroceso,
+    historial: ['/', '/contacto', '/configuracion', '/perfil', '/'],
+  },
+  {
+    nombre: 'Back twice then Forward once: back from there goes back one entry to its parent',
+    inicio: '/',
+    pasos: [{ push: '/novedades' }, { push: '/novedades/5' }, pop, pop, adelante, atras],
+    ruta: '/',
+    tipo: 'POP',
+    historial: ['/'],
+    adelante: ['/novedades', '/novedades/5'],
+  },
+  {
+    nombre: 'a push after Back drops the entries Forward would have reached',
+    inicio: '/',
+    pasos: [{ push: '/agenda' }, { push: '/agenda/2' }, pop, pop, { push: '/radio' }],
+    ruta: '/radio',
+    historial: ['/', '/radio'],
+    adelante: [],
+  },
+  {
+    nombre: 'a REPLACE after Back keeps the entries ahead',
+    inicio: '/',
+    pasos: [{ push: '/agenda' }, { push: '/agenda/2' }, pop, { replace: '/novedades' }],
+    ruta: '/novedades',
+    historial: ['/', '/novedades'],
+    adelante: ['/agenda/2'],
+  },
+  {
+    nombre: 'the same path pushed twice: Back lands on the first of the two',
+    inicio: '/',
+    pasos: [{ push: '/beneficios' }, { push: '/beneficios' }, pop],
+    ruta: '/beneficios',
+    historial: ['/', '/beneficios'],
+    adelante: ['/beneficios'],
+  },
+  {
+    nombre: 'a POP onto an entry the app never saw assumes nothing behind it',
+    inicio: ['/', '/beneficios', '/beneficios/4'],
+    pasos: [pop, atras],
+    ruta: '/',
+    tipo: 'PUSH',
+    estado: retroceso,
+    historial: ['/beneficios', '/'],
   },
 ];
 
@@ -201,6 +276,7 @@ describe('history and the back action', () => {
     if (caso.tipo) expect(historyAction).toBe(caso.tipo);
     if (caso.estado !== undefined) expect(location.state).toEqual(caso.estado);
     if (caso.historial) expect(leerHistorial()).toEqual(caso.historial);
+    if (caso.adelante) expect(leerAdelante()).toEqual(caso.adelante);
   });
 });
 
@@ -212,7 +288,7 @@ describe('exit gesture at home on Android', () => {
     { ms: 2100, minimizado: 0, avisoNuevo: true },
   ])('a second press $ms ms after the first', async ({ ms, minimizado, avisoNuevo }) => {
     const router = montar('/');
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
     await dar(router, atras);
     const primero = avisoActual();
     expect(primero).toMatchObject({ texto: TEXTO_SALIDA, variante: 'info', duracionMs: 2000 });
@@ -229,6 +305,19 @@ describe('exit gesture at home on Android', () => {
     expect(router.state.location.pathname).toBe('/');
   });
 
+  it('a clock set back since the first press does not make the second one quick', async () => {
+    const router = montar('/');
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
+    await dar(router, atras);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    vi.setSystemTime(Date.now() - 60_000);
+    await dar(router, atras);
+    expect(minimizados()).toBe(0);
+    expect(avisoActual()).toMatchObject({ texto: TEXTO_SALIDA });
+  });
+
   it('does nothing on other platforms', async () => {
     const { puente, controles: otros } = crearPuenteFalso('ios');
     instalarPuente(puente);
@@ -237,6 +326,49 @@ describe('exit gesture at home on Android', () => {
     expect(otros.oyentes('botonAtras')).toBe(0);
     expect(avisoActual()).toBeNull();
   });
+});
+
+describe('the Android back-button listener', () => {
+  it('listens once, even when the root is set up twice', async () => {
+    const router = montar('/beneficios');
+    await dar(router, { push: '/beneficios/3' });
+    expect(controles.oyentes('botonAtras')).toBe(1);
+    await dar(router, atras);
+    expect(router.state.location.pathname).toBe('/beneficios');
+    expect(leerHistorial()).toEqual(['/beneficios']);
+  });
+
+  it('two quick presses, the second before the screen is drawn, go up twice', async () => {
+    const router = montar('/galeria');
+    await dar(router, { push: '/novedades/5' });
+    controles.botonAtras();
+    // The router has moved; React has not drawn the new screen yet.
+    await Promise.resolve();
+    await Promise.resolve();
+    controles.botonAtras();
+    await act(() => Promise.resolve());
+    expect(router.state.location.pathname).toBe('/');
+    expect(leerHistorial()).toEqual(['/galeria', '/novedades/5', '/novedades', '/']);
+  });
+});
+
+describe('the back button on the sign-in screens', () => {
+  const minimizados = () => controles.llamadasA('app', 'minimizar').length;
+
+  it.each(['/login', '/auth/confirmar?token=x'])(
+    'on %s minimises the app at once, adding no entry',
+    async (inicio) => {
+      const router = montar(inicio);
+      await dar(router, atras);
+      expect(minimizados()).toBe(1);
+      await dar(router, atras);
+      expect(minimizados()).toBe(2);
+      expect(router.state.location.pathname + router.state.location.search).toBe(inicio);
+      expect(router.state.historyAction).toBe('POP');
+      expect(leerHistorial()).toEqual([inicio.split('?')[0]]);
+      expect(avisoActual()).toBeNull();
+    },
+  );
 });
 
 describe('the back button with the side menu open', () => {

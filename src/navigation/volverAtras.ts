@@ -5,12 +5,13 @@ import { type Location, type NavigateFunction, useLocation, useNavigate } from '
 import { mostrarAviso } from '../layout/avisos';
 import { puente } from '../nativo/puente';
 import { entradaAnterior, largoHistorial } from './historial';
-import { normalizarRuta, padreDe } from './rutas';
+import { normalizarRuta, padreDe, rutasIngreso } from './rutas';
 
 export const VENTANA_SALIDA_MS = 2000;
 export const TEXTO_SALIDA = 'Tocá atrás otra vez para salir';
 
-let ultimaPulsacionInicio = 0;
+/** Moment of the last back press at home on the monotonic clock, or null. */
+let ultimaPulsacionInicio: number | null = null;
 
 export interface EstadoNavegacion {
   esRetroceso?: boolean;
@@ -20,13 +21,18 @@ export interface EstadoNavegacion {
 
 export const estadoRetroceso: EstadoNavegacion = { esRetroceso: true };
 
+function minimizar(): void {
+  void puente.app.minimizar().catch(() => undefined);
+}
+
 /** Android only: a second press at home within 2000 ms sends the app to the background. */
 export function gestoSalida(): void {
   if (puente.plataforma !== 'android') return;
-  const ahora = Date.now();
-  if (ultimaPulsacionInicio !== 0 && ahora - ultimaPulsacionInicio < VENTANA_SALIDA_MS) {
-    ultimaPulsacionInicio = 0;
-    void puente.app.minimizar().catch(() => undefined);
+  // Monotonic: the device's clock set back since the first press must not make any press quick.
+  const ahora = performance.now();
+  if (ultimaPulsacionInicio !== null && ahora - ultimaPulsacionInicio < VENTANA_SALIDA_MS) {
+    ultimaPulsacionInicio = null;
+    minimizar();
     return;
   }
   ultimaPulsacionInicio = ahora;
@@ -41,7 +47,11 @@ export function volverAtrasDesde(
   const padre = padreDe(actual);
   if (padre === null) {
     if (actual === '/') gestoSalida();
-    else void navegar('/', { state: estadoRetroceso });
+    // `/` would only bounce off the visitor guard; and with no notice drawn on these screens to
+    // warn of a second press, the app leaves at the first.
+    else if (rutasIngreso.has(actual)) {
+      if (puente.plataforma === 'android') minimizar();
+    } else void navegar('/', { state: estadoRetroceso });
     return;
   }
   const estado = ubicacion.state as EstadoNavegacion | null | undefined;
@@ -66,5 +76,5 @@ export function useVolverAtras(): () => void {
 
 /** Test hook. */
 export function reiniciarGestoSalida(): void {
-  ultimaPulsacionInicio = 0;
+  ultimaPulsacionInicio = null;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { ConfirmDialog, type PropsConfirmDialog } from './ConfirmDialog';
 
@@ -95,6 +96,32 @@ describe('ConfirmDialog', () => {
     expect(onCancelar).toHaveBeenCalledTimes(1);
     cleanup();
     expect(registroCierre.cerrarRegistrado()).toBe(false);
+  });
+
+  it('over another overlay, is closed first; the one under it is next', () => {
+    const cerrarMenu = vi.fn();
+    const quitarMenu = registroCierre.registrar(cerrarMenu);
+    const { onCancelar } = dibujar();
+    registroCierre.cerrarRegistrado();
+    expect([onCancelar.mock.calls.length, cerrarMenu.mock.calls.length]).toEqual([1, 0]);
+    cleanup();
+    registroCierre.cerrarRegistrado();
+    expect(cerrarMenu).toHaveBeenCalledTimes(1);
+    quitarMenu();
+    expect(registroCierre.hayRegistrado()).toBe(false);
+  });
+
+  it('cancels when its screen stops being the current one, so the back button finds it gone', () => {
+    const onCancelar = vi.fn();
+    const dialogo = (capaActiva: boolean) => (
+      <ContextoCapa.Provider value={{ capaActiva, capaVisible: capaActiva }}>
+        <ConfirmDialog titulo="T" mensaje="M" onConfirmar={vi.fn()} onCancelar={onCancelar} />
+      </ContextoCapa.Provider>
+    );
+    const { rerender } = render(dialogo(true));
+    expect(onCancelar).not.toHaveBeenCalled();
+    rerender(dialogo(false));
+    expect(onCancelar).toHaveBeenCalledTimes(1);
   });
 
   it('cancels on Escape', async () => {

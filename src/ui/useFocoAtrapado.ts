@@ -1,7 +1,9 @@
 // An open overlay (dialog, sheet, side menu): the back button and Escape close it, Tab stays
-// inside it, and focus goes back where it was when it closes.
+// inside it, it closes when its screen stops being the current one, and focus goes back where it
+// was when it closes.
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 
+import { useCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { atraparTab } from './atraparFoco';
 
@@ -29,6 +31,13 @@ export function useFocoAtrapado(
   });
   const inicial = useEffectEvent(() => enfocarAlAbrir?.() ?? panel.current);
   const destinoAlCerrar = useEffectEvent(() => devolverA?.());
+  const { capaActiva } = useCapa();
+
+  // A screen kept alive behind another (a push, a deep link) must not leave its overlay on top,
+  // nor have the back button close an overlay no one sees.
+  useEffect(() => {
+    if (abierto && !capaActiva) cerrar();
+  }, [abierto, capaActiva]);
 
   useEffect(() => {
     if (!abierto) return undefined;
