@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { crearAfiliados } from './afiliados';
 import type { ServidorDemo } from './demo';
-import { iniciarServidorDemo } from './demo';
-import { crearSemilla } from './semilla';
+import { areas, iniciarServidorDemo } from './demo';
+import { crearEstado } from './nucleo/area';
 
 let servidor: ServidorDemo;
 
@@ -238,7 +239,8 @@ describe('contenido', () => {
   });
 
   it('todas las rutas de imágenes y archivos de la semilla existen', () => {
-    const semilla = crearSemilla();
+    const config = { urlApp: '', urlLanding: '', vigenciaEnlaceMs: 0, avisar: () => undefined };
+    const { comun, areas: porArea } = crearEstado(areas, config, crearAfiliados);
     const rutas = new Set<string>();
     const recorrer = (valor: unknown) => {
       if (typeof valor === 'string')
@@ -246,9 +248,11 @@ describe('contenido', () => {
       else if (valor && typeof valor === 'object' && !(valor instanceof Map))
         Object.values(valor).forEach(recorrer);
     };
-    recorrer(semilla);
+    recorrer(comun.afiliados);
+    for (const estado of porArea.values()) recorrer(estado);
     expect(rutas.size).toBeGreaterThan(100);
-    const faltan = [...rutas].filter((r) => !semilla.imagenes.has(r) && !semilla.archivos.has(r));
+    const { imagenes, datos } = comun.archivos;
+    const faltan = [...rutas].filter((r) => !imagenes.has(r) && !datos.has(r));
     expect(faltan).toEqual([]);
   });
 
@@ -258,6 +262,8 @@ describe('contenido', () => {
     expect(r.headers.get('content-type')).toBe('image/svg+xml');
     expect(r.headers.get('cache-control')).toContain('max-age=');
     expect(r.texto).toContain('<svg');
+    // The app draws the titles over the pictures; the pictures carry none of their own.
+    expect(r.texto).not.toContain('<text');
   });
 
   it('los cambios del afiliado son reales y el reinicio vuelve a la semilla', async () => {
@@ -299,6 +305,73 @@ describe('contenido', () => {
     expect(
       ((await pedir('/auth/perfil', { token: nuevo })).cuerpo as { email: string }).email,
     ).toBe(ana.email);
+  });
+});
+
+describe('foto de perfil', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
+
+  const subir = (token: string, body: FormData | string, headers: Record<string, string> = {}) =>
+    fetch(`${servidor.url}/auth/perfil/foto`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body,
+    });
+
+  const formulario = (archivo: Blob | string, nombre = 'archivo') => {
+    const f = new FormData();
+    f.append('comentario', 'hola');
+    if (typeof archivo === 'string') f.append(nombre, archivo);
+    else f.append(nombre, archivo, 'foto.jpg');
+    return f;
+  };
+
+  it('toma el archivo del formulario por sus primeros bytes, lo sirve y descarta el anterior', async () => {
+    const token = await sesion();
+    // The declared type says JPEG; the bytes say PNG, and the bytes win.
+    const primera = await subir(token, formulario(new Blob([png], { type: 'image/jpeg' })));
+    expect(primera.status).toBe(200);
+    const { fotoPerfilUrl } = (await primera.json()) as { fotoPerfilUrl: string };
+    expect(fotoPerfilUrl).toMatch(/^\/uploads\/perfiles\/1234-[0-9a-f]{12}\.png$/);
+    const foto = await fetch(servidor.url + fotoPerfilUrl);
+    expect(foto.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await foto.arrayBuffer())).toEqual(png);
+
+    const segunda = await subir(token, formulario(new Blob([png])));
+    const nueva = ((await segunda.json()) as { fotoPerfilUrl: string }).fotoPerfilUrl;
+    expect(nueva).not.toBe(fotoPerfilUrl);
+    expect((await fetch(servidor.url + fotoPerfilUrl)).status).toBe(404);
+    expect(
+      ((await pedir('/auth/perfil', { token })).cuerpo as { fotoPerfilUrl: string }).fotoPerfilUrl,
+    ).toBe(nueva);
+  });
+
+  it.each([
+    ['un cuerpo JSON', () => '{"archivo":"x"}', { 'Content-Type': 'application/json' }, 400],
+    [
+      'un formulario cortado',
+      () => '--x\r\nContent-Disposition: form-data; name="archivo"; filename="a.png"\r\n\r\nabc',
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      400,
+    ],
+    ['un campo archivo sin archivo', () => formulario('texto'), {}, 422],
+    ['un archivo con otro nombre de campo', () => formulario(new Blob([png]), 'foto'), {}, 422],
+    ['un archivo vacío', () => formulario(new Blob([])), {}, 422],
+    ['un archivo que no es imagen', () => formulario(new Blob(['%PDF-1.4'])), {}, 422],
+    [
+      'una foto de más de 8 MiB',
+      () => formulario(new Blob([png, Buffer.alloc(8 * 1024 * 1024)])),
+      {},
+      413,
+    ],
+  ])('rechaza %s', async (_caso, cuerpo, headers, status) => {
+    const token = await sesion();
+    const r = await subir(token, cuerpo(), headers);
+    expect(r.status).toBe(status);
+    expect(typeof ((await r.json()) as { message: unknown }).message).toBe('string');
+    expect(
+      ((await pedir('/auth/perfil', { token })).cuerpo as { fotoPerfilUrl: unknown }).fotoPerfilUrl,
+    ).toBeNull();
   });
 });
 

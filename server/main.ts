@@ -2,8 +2,8 @@
 
 import { parseArgs } from 'node:util';
 
+import { EMAIL_INICIAL, LEGAJO_INICIAL } from './afiliados';
 import { iniciarServidorDemo } from './demo';
-import { EMAIL_INICIAL, LEGAJO_INICIAL } from './semilla';
 
 const ayuda = `Uso: tsx server/main.ts [opciones]
 
