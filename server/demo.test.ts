@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { request } from 'node:http';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { crearAfiliados } from './afiliados';
 import type { ServidorDemo } from './demo';
 import { areas, iniciarServidorDemo } from './demo';
 import { crearEstado } from './nucleo/area';
+import { ocultarSecreto } from './nucleo/registro';
 
 let servidor: ServidorDemo;
 
@@ -387,23 +390,6 @@ describe('transporte', () => {
     expect(roto.status).toBe(400);
   });
 
-  it('responde el preflight de CORS reflejando el origen', async () => {
-    const r = await fetch(`${servidor.url}/auth/perfil`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:5173',
-        'Access-Control-Request-Method': 'PATCH',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(r.status).toBe(204);
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-    const get = await pedir('/', { headers: { Origin: 'http://localhost:5173' } });
-    expect(get.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-  });
-
   it('en modo portal cautivo contesta HTML en todas las rutas, también en la raíz', async () => {
     expect((await pedir('/')).cuerpo).toEqual({ status: 'ok' });
     await pedir('/__demo/ajustes', { method: 'POST', body: { portalCautivo: true } });
@@ -434,7 +420,134 @@ describe('transporte', () => {
     }>;
     expect(registro.at(-1)).toMatchObject({
       ruta: '/carrusel/publico?x=1',
-      autorizacion: `Bearer ${token}`,
+      autorizacion: `Bearer ${ocultarSecreto(token)}`,
     });
+  });
+});
+
+describe('orígenes y rutas de desarrollo', () => {
+  const app = 'http://app.test';
+
+  async function desde(origen: string | undefined, ruta: string, init: RequestInit = {}) {
+    const r = await fetch(servidor.url + ruta, {
+      ...init,
+      headers: { ...(origen ? { Origin: origen } : {}), ...(init.headers as object) },
+    });
+    return { status: r.status, permitido: r.headers.get('access-control-allow-origin') };
+  }
+
+  const propio = () => servidor.url;
+  const propioPorLocalhost = () => servidor.url.replace('127.0.0.1', 'localhost');
+
+  it.each([
+    ['sin Origin, como fetch de Node o una navegación', () => undefined, true],
+    ['desde la app', () => app, true],
+    ['desde la app del teléfono en Android', () => 'https://localhost', true],
+    ['desde la app del teléfono en iOS', () => 'capacitor://localhost', true],
+    ['desde las páginas del propio servidor', propio, true],
+    ['desde las páginas del propio servidor por localhost', propioPorLocalhost, true],
+    ['desde otro sitio', () => 'https://ajeno.example', false],
+    ['desde otro puerto de esta máquina', () => 'http://127.0.0.1:1', false],
+    ['desde un origen opaco', () => 'null', false],
+  ])('%s', async (_caso, origen, permitido) => {
+    const o = origen();
+    const pedidos = [
+      await desde(o, '/__demo/enlaces.json'),
+      await desde(o, '/__demo/sesion', { method: 'POST', body: '{}' }),
+      await desde(o, '/__demo/registro'),
+    ];
+    expect(pedidos.map((p) => p.status)).toEqual(permitido ? [200, 201, 200] : [403, 403, 403]);
+    const api = await desde(o, '/ayuda/publico');
+    expect(api.status).toBe(200);
+    for (const p of [...pedidos, api]) {
+      expect(p.permitido).toBe(permitido && o !== undefined ? o : null);
+    }
+  });
+
+  it('una página ajena no cambia los interruptores aunque el navegador mande su pedido', async () => {
+    const r = await desde('https://ajeno.example', '/__demo/ajustes', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ cortar: true }),
+    });
+    expect(r.status).toBe(403);
+    expect(((await pedir('/__demo/ajustes')).cuerpo as { cortar: boolean }).cortar).toBe(false);
+  });
+
+  it('no responde a otro nombre para esta máquina (DNS rebinding)', async () => {
+    const estado = (host: string) =>
+      new Promise<number>((resolver, rechazar) => {
+        const pedido = request(`${servidor.url}/__demo/enlaces.json`, { headers: { Host: host } });
+        pedido.on('response', (r) => {
+          r.resume();
+          resolver(r.statusCode ?? 0);
+        });
+        pedido.on('error', rechazar);
+        pedido.end();
+      });
+    const puerto = new URL(servidor.url).port;
+    expect(await estado(`ajeno.example:${puerto}`)).toBe(403);
+    expect(await estado(`localhost:${puerto}`)).toBe(200);
+  });
+
+  it.each([
+    ['la app', app, 204, app, 'true'],
+    ['otro sitio', 'https://ajeno.example', 403, null, null],
+  ])('el preflight desde %s', async (_caso, origen, status, permitido, redPrivada) => {
+    const r = await fetch(`${servidor.url}/auth/perfil`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origen,
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    expect(r.status).toBe(status);
+    expect(r.headers.get('access-control-allow-origin')).toBe(permitido);
+    expect(r.headers.get('access-control-allow-private-network')).toBe(redPrivada);
+    if (status === 204) {
+      expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
+      expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+        'authorization',
+      );
+    }
+  });
+
+  it('el registro oculta los tokens del encabezado, del cuerpo y de la consulta', async () => {
+    const token = await sesion();
+    await pedir('/auth/solicitudes/estado?x=1&token=enlace%2Bsecreto+uno');
+    await pedir('/auth/solicitudes/confirmar', { method: 'POST', body: { token: 'otro-secreto' } });
+    await pedir('/notificaciones/device-token', {
+      method: 'POST',
+      token,
+      body: {
+        token: 'push-secreto',
+        plataforma: 'android',
+        extra: [{ refreshToken: 'r-secreto' }],
+      },
+    });
+    const { texto } = await pedir('/__demo/registro');
+    for (const secreto of [token, 'enlace', 'otro-secreto', 'push-secreto', 'r-secreto']) {
+      expect(texto).not.toContain(secreto);
+    }
+    const entradas = JSON.parse(texto) as Array<{
+      ruta: string;
+      cuerpo: unknown;
+      autorizacion: string | null;
+    }>;
+    expect(entradas.map((e) => [e.ruta, e.cuerpo, e.autorizacion])).toEqual([
+      [`/auth/solicitudes/estado?x=1&token=${ocultarSecreto('enlace+secreto uno')}`, null, null],
+      ['/auth/solicitudes/confirmar', { token: ocultarSecreto('otro-secreto') }, null],
+      [
+        '/notificaciones/device-token',
+        {
+          token: ocultarSecreto('push-secreto'),
+          plataforma: 'android',
+          extra: [{ refreshToken: ocultarSecreto('r-secreto') }],
+        },
+        `Bearer ${ocultarSecreto(token)}`,
+      ],
+    ]);
   });
 });

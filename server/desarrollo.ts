@@ -15,6 +15,7 @@ import { jsonDe, leerCuerpo, LIMITE_JSON } from './nucleo/cuerpos';
 import { ErrorApi, noEncontrado } from './nucleo/errores';
 import type { Interruptores } from './nucleo/interruptores';
 import type { Origenes } from './nucleo/origenes';
+import { NOMBRES_LOOPBACK, origenAjeno } from './nucleo/origenes';
 import type { Registro } from './nucleo/registro';
 import { enviarHtml, enviarJson, rechazarPorTamano } from './nucleo/respuestas';
 import { emitirSesion } from './nucleo/sesiones';
@@ -47,9 +48,22 @@ function esLoopback(req: IncomingMessage): boolean {
   return direccion === '127.0.0.1' || direccion === '::1' || direccion === '::ffff:127.0.0.1';
 }
 
+// Another name for this machine (DNS rebinding) would make a foreign page look same-origin.
+function hostLocal(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (host === undefined) return true;
+  try {
+    return NOMBRES_LOOPBACK.includes(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function motivoDeRechazo(req: IncomingMessage, origenes: Origenes): string | null {
   if (!esLoopback(req)) return 'Las rutas de desarrollo solo responden en esta misma máquina.';
-  void origenes;
+  if (!hostLocal(req)) return 'Las rutas de desarrollo solo responden en 127.0.0.1 o localhost.';
+  if (origenAjeno(req, origenes))
+    return 'Las rutas de desarrollo solo responden a la app y a las páginas de este servidor.';
   return null;
 }
 

@@ -41,17 +41,25 @@ export function origenAjeno(req: IncomingMessage, origenes: Origenes): boolean {
   return origen !== undefined && !origenes.permite(origen);
 }
 
-export function ponerCors(req: IncomingMessage, res: ServerResponse, _origenes: Origenes): void {
+export function ponerCors(req: IncomingMessage, res: ServerResponse, origenes: Origenes): void {
+  res.setHeader('Vary', 'Origin');
   const origen = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origen ?? '*');
-  if (origen) res.setHeader('Vary', 'Origin');
+  if (origen !== undefined && origenes.permite(origen)) {
+    res.setHeader('Access-Control-Allow-Origin', origen);
+  }
 }
 
+// A foreign page gets no grant at all, private-network access included.
 export function responderPreflight(
   req: IncomingMessage,
   res: ServerResponse,
-  _origenes: Origenes,
+  origenes: Origenes,
 ): void {
+  if (origenAjeno(req, origenes)) {
+    res.writeHead(403, { 'Cache-Control': 'no-store' });
+    res.end();
+    return;
+  }
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   res.setHeader('Access-Control-Max-Age', '600');
