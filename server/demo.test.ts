@@ -551,3 +551,58 @@ describe('orígenes y rutas de desarrollo', () => {
     ]);
   });
 });
+
+describe('ajustes de prueba', () => {
+  const iniciales = {
+    demoraMs: 0,
+    fallas: {},
+    cortar: false,
+    portalCautivo: false,
+    colgar: [],
+    cuerpoLento: [],
+  };
+
+  it.each([
+    [{ demoraMs: 3e9 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [{ demoraMs: 120_001 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [{ demoraMs: -1 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [
+      { fallas: { '/carrusel/publico': 700 } },
+      'fallas tiene que ser un objeto { "/ruta": estado } con estados de 200 a 599.',
+    ],
+    [
+      { fallas: { 'carrusel/publico': 503 } },
+      'fallas tiene que ser un objeto { "/ruta": estado } con estados de 200 a 599.',
+    ],
+    [
+      { colgar: ['carrusel/publico'] },
+      'colgar tiene que ser una lista de rutas que empiezan con "/".',
+    ],
+  ])('rechaza %j con un 400 que dice el rango, sin aplicar nada', async (ajustes, mensaje) => {
+    const r = await pedir('/__demo/ajustes', {
+      method: 'POST',
+      body: { ...ajustes, portalCautivo: true },
+    });
+    expect(r.status).toBe(400);
+    expect(r.cuerpo).toEqual({ message: mensaje });
+    expect((await pedir('/__demo/ajustes')).cuerpo).toEqual(iniciales);
+  });
+
+  it('acepta los bordes del rango', async () => {
+    const r = await pedir('/__demo/ajustes', {
+      method: 'POST',
+      body: { demoraMs: 120_000, fallas: { '/': 200, '/ayuda/publico': 599 } },
+    });
+    expect(r.status).toBe(200);
+    expect(r.cuerpo).toMatchObject({ demoraMs: 120_000 });
+  });
+
+  it.each([-1, 1.5, 31 * 86_400_000, 1e17])(
+    'no arranca con una vigencia de enlaces de %d ms',
+    async (vigenciaEnlaceMs) => {
+      await expect(
+        iniciarServidorDemo({ puerto: 0, silencioso: true, vigenciaEnlaceMs }),
+      ).rejects.toThrow(RangeError);
+    },
+  );
+});

@@ -22,7 +22,7 @@ import { sesion } from './areas/sesion';
 import { crearRutasDesarrollo, MENSAJE_CUERPO_GRANDE } from './desarrollo';
 import { servirArchivo } from './nucleo/archivos';
 import type { Area, Coincidencia, Configuracion } from './nucleo/area';
-import { buscarRuta, crearEstado, tablaDeRutas } from './nucleo/area';
+import { buscarRuta, crearEstado, DIA, tablaDeRutas } from './nucleo/area';
 import {
   esMultipart,
   excedeLimitePorEncabezado,
@@ -76,9 +76,19 @@ export interface ServidorDemo {
   cerrar(): Promise<void>;
 }
 
+export const VIGENCIA_MAXIMA_MS = 30 * DIA;
+
 function configuracionDe(opciones: OpcionesDemo): Configuracion {
   const urlApp = opciones.urlApp ?? 'http://127.0.0.1:5173/';
   const vigenciaEnlaceMs = opciones.vigenciaEnlaceMs ?? 15 * 60_000;
+  if (!Number.isInteger(vigenciaEnlaceMs) || vigenciaEnlaceMs < 0) {
+    throw new RangeError(
+      'La vigencia de los enlaces tiene que ser un número entero de ms, 0 o más.',
+    );
+  }
+  if (vigenciaEnlaceMs > VIGENCIA_MAXIMA_MS) {
+    throw new RangeError(`La vigencia de los enlaces no puede pasar de ${VIGENCIA_MAXIMA_MS} ms.`);
+  }
   return {
     urlApp,
     urlLanding: opciones.urlLanding ?? `${urlApp.endsWith('/') ? urlApp : `${urlApp}/`}login/`,

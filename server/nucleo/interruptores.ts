@@ -16,6 +16,9 @@ export interface Ajustes {
   cuerpoLento: string[];
 }
 
+// Beyond about 24.8 days Node's timers fire at once, so a long delay must be refused, not shortened.
+export const DEMORA_MAXIMA_MS = 120_000;
+
 export const ajustesIniciales = (): Ajustes => ({
   demoraMs: 0,
   fallas: {},
@@ -33,7 +36,7 @@ function mensajeDeFalla(status: number): string {
   return `Error simulado ${status}`;
 }
 
-const esRuta = (v: unknown): v is string => typeof v === 'string';
+const esRuta = (v: unknown): v is string => typeof v === 'string' && v.startsWith('/');
 const esEstado = (v: unknown) =>
   Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
 
@@ -46,9 +49,17 @@ export function validarAjustes(cuerpo: unknown): Partial<Ajustes> {
   for (const [clave, valor] of Object.entries(cuerpo)) {
     switch (clave) {
       case 'demoraMs':
-        if (typeof valor === 'number' && Number.isFinite(valor) && valor >= 0)
+        if (
+          typeof valor === 'number' &&
+          Number.isFinite(valor) &&
+          valor >= 0 &&
+          valor <= DEMORA_MAXIMA_MS
+        )
           cambios.demoraMs = valor;
-        else errores.push('demoraMs tiene que ser un número de milisegundos, 0 o más.');
+        else
+          errores.push(
+            `demoraMs tiene que ser un número de milisegundos de 0 a ${DEMORA_MAXIMA_MS}.`,
+          );
         break;
       case 'cortar':
       case 'portalCautivo':
@@ -58,13 +69,14 @@ export function validarAjustes(cuerpo: unknown): Partial<Ajustes> {
       case 'colgar':
       case 'cuerpoLento':
         if (Array.isArray(valor) && valor.every(esRuta)) cambios[clave] = [...valor];
-        else errores.push(`${clave} tiene que ser una lista de rutas.`);
+        else errores.push(`${clave} tiene que ser una lista de rutas que empiezan con "/".`);
         break;
       case 'fallas':
         if (
           typeof valor === 'object' &&
           valor !== null &&
           !Array.isArray(valor) &&
+          Object.keys(valor).every(esRuta) &&
           Object.values(valor).every(esEstado)
         ) {
           cambios.fallas = { ...(valor as Record<string, number>) };
