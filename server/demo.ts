@@ -19,24 +19,15 @@ import { notificaciones } from './areas/notificaciones';
 import { perfil } from './areas/perfil';
 import { radio } from './areas/radio';
 import { sesion } from './areas/sesion';
-import { crearRutasDesarrollo, MENSAJE_CUERPO_GRANDE } from './desarrollo';
-import { servirArchivo } from './nucleo/archivos';
-import type { Area, Coincidencia, Configuracion } from './nucleo/area';
-import { buscarRuta, crearEstado, DIA, tablaDeRutas } from './nucleo/area';
-import {
-  esMultipart,
-  excedeLimitePorEncabezado,
-  formularioDe,
-  jsonDe,
-  leerCuerpo,
-  LIMITE_JSON,
-} from './nucleo/cuerpos';
-import { ErrorApi, noEncontrado, sesionNoValida } from './nucleo/errores';
+import { crearRutasDesarrollo } from './desarrollo';
+import { crearAtencionApi } from './nucleo/api';
+import type { Area, Configuracion } from './nucleo/area';
+import { crearEstado, DIA, tablaDeRutas } from './nucleo/area';
+import { excedeLimitePorEncabezado } from './nucleo/cuerpos';
 import { crearInterruptores } from './nucleo/interruptores';
 import { crearOrigenes, ORIGENES_TELEFONO, ponerCors, responderPreflight } from './nucleo/origenes';
 import { crearRegistro } from './nucleo/registro';
-import { enviarError, enviarJson, rechazarPorTamano } from './nucleo/respuestas';
-import { afiliadoDeAutorizacion } from './nucleo/sesiones';
+import { enviarError, rechazarPorTamano } from './nucleo/respuestas';
 
 export type { Ajustes } from './nucleo/interruptores';
 
@@ -99,11 +90,6 @@ function configuracionDe(opciones: OpcionesDemo): Configuracion {
   };
 }
 
-const cuerpoDe = (coincidencia: Coincidencia) =>
-  coincidencia.tipo === 'ruta' && coincidencia.ruta.archivo
-    ? coincidencia.ruta.archivo
-    : { limite: LIMITE_JSON, excedido: MENSAJE_CUERPO_GRANDE };
-
 export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<ServidorDemo> {
   const config = configuracionDe(opciones);
   const silencioso = opciones.silencioso ?? false;
@@ -115,7 +101,6 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
   ];
   // The server's own origin joins once its port is known.
   let origenes = crearOrigenes(direccionesApp);
-  const tabla = tablaDeRutas(areas);
   const nuevoEstado = () => crearEstado(areas, config, crearAfiliados);
   let estado = nuevoEstado();
   const interruptores = crearInterruptores();
@@ -133,63 +118,12 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
     registro,
   });
 
-  const atenderApi = async (
-    req: IncomingMessage,
-    res: ServerResponse,
-    camino: string,
-    consulta: string,
-  ) => {
-    const metodo = req.method ?? 'GET';
-    if (interruptores.ajustes().cortar) {
-      registro.anotar(req, null);
-      req.socket.destroy();
-      return;
-    }
-    const coincidencia = buscarRuta(tabla, metodo, camino);
-    const { limite, excedido } = cuerpoDe(coincidencia);
-    const lectura = await leerCuerpo(req, limite);
-    if (lectura.excedido) {
-      registro.anotar(req, null);
-      rechazarPorTamano(req, res, excedido);
-      return;
-    }
-    const multipart = esMultipart(req.headers['content-type']);
-    const json = multipart ? { valor: null } : jsonDe(lectura.datos);
-    registro.anotar(req, json === 'invalido' ? null : json.valor);
-    if (await interruptores.aplicar(req, res, camino)) return;
-
-    if (camino.startsWith('/uploads/')) {
-      servirArchivo(estado.comun.archivos, metodo, camino, res);
-      return;
-    }
-    if (coincidencia.tipo === 'ninguna') throw noEncontrado();
-    if (coincidencia.tipo === 'metodo') {
-      res.setHeader('Allow', coincidencia.permitidos.join(', '));
-      throw new ErrorApi(405, 'Método no permitido');
-    }
-    const { ruta, params } = coincidencia;
-    const actual = estado;
-    const afiliado = afiliadoDeAutorizacion(actual.comun, req.headers.authorization);
-    if (!ruta.anonima && !afiliado) throw sesionNoValida();
-    if (json === 'invalido')
-      throw new ErrorApi(400, 'El cuerpo de la solicitud no es JSON válido.');
-    const formulario =
-      ruta.archivo && multipart && lectura.datos.length > 0
-        ? await formularioDe(lectura.datos, req.headers['content-type'] ?? '')
-        : null;
-    const resultado = await ruta.manejar(
-      {
-        params,
-        query: new URLSearchParams(consulta),
-        cuerpo: json.valor,
-        formulario,
-        afiliado,
-        comun: actual.comun,
-      },
-      actual.areas.get(ruta.area),
-    );
-    enviarJson(req, res, resultado.status, resultado.cuerpo);
-  };
+  const api = crearAtencionApi({
+    tabla: tablaDeRutas(areas),
+    estado: () => estado,
+    interruptores,
+    registro,
+  });
 
   const atender = async (req: IncomingMessage, res: ServerResponse) => {
     const crudo = req.url ?? '/';
@@ -205,7 +139,7 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
         return;
       }
       if (esDemo) await atenderDesarrollo(req, res, camino);
-      else await atenderApi(req, res, camino, consulta);
+      else await api.atender(req, res, camino, consulta);
     } catch (error) {
       enviarError(req, res, error, silencioso);
     }
@@ -215,7 +149,7 @@ export async function iniciarServidorDemo(opciones: OpcionesDemo = {}): Promise<
   // Refuse a declared oversized upload before the client starts sending it.
   servidor.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
     const camino = (req.url ?? '/').split('?')[0] ?? '/';
-    const { limite, excedido } = cuerpoDe(buscarRuta(tabla, req.method ?? 'GET', camino));
+    const { limite, excedido } = api.limiteDe(req.method ?? 'GET', camino);
     if (excedeLimitePorEncabezado(req, limite)) {
       ponerCors(req, res, origenes);
       registro.anotar(req, null);

@@ -11,7 +11,7 @@ import type { Enlace } from './areas/sesion';
 import { crearEnlace, enlacesDe, sesion } from './areas/sesion';
 import type { Estado } from './nucleo/area';
 import { estadoDe } from './nucleo/area';
-import { jsonDe, leerCuerpo, LIMITE_JSON } from './nucleo/cuerpos';
+import { jsonDe, leerCuerpo, LIMITE_JSON, MENSAJE_CUERPO_GRANDE } from './nucleo/cuerpos';
 import { ErrorApi, noEncontrado } from './nucleo/errores';
 import type { Interruptores } from './nucleo/interruptores';
 import type { Origenes } from './nucleo/origenes';
@@ -39,9 +39,6 @@ interface Pedido {
   cuerpo: unknown;
   datos: Record<string, unknown>;
 }
-
-export const MENSAJE_CUERPO_GRANDE =
-  'El cuerpo de la solicitud supera el tamaño máximo permitido (1 MiB).';
 
 function esLoopback(req: IncomingMessage): boolean {
   const direccion = req.socket.remoteAddress ?? '';

@@ -3,6 +3,8 @@
 import type { IncomingMessage } from 'node:http';
 
 export const LIMITE_JSON = 1024 * 1024;
+export const MENSAJE_CUERPO_GRANDE =
+  'El cuerpo de la solicitud supera el tamaño máximo permitido (1 MiB).';
 
 export type Lectura = { excedido: false; datos: Buffer } | { excedido: true };
 
