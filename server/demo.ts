@@ -67,7 +67,7 @@ export interface ServidorDemo {
   cerrar(): Promise<void>;
 }
 
-export const VIGENCIA_MAXIMA_MS = 30 * DIA;
+const VIGENCIA_MAXIMA_MS = 30 * DIA;
 
 function configuracionDe(opciones: OpcionesDemo): Configuracion {
   const urlApp = opciones.urlApp ?? 'http://127.0.0.1:5173/';

@@ -24,7 +24,7 @@ import { paginaEnlaces } from './paginas';
 import type { PerfilAfiliado } from './tipos';
 
 /** What the development routes control of the running server. */
-export interface Mando {
+interface Mando {
   estado(): Estado;
   reiniciar(): void;
   origenes(): Origenes;

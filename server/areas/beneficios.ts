@@ -5,7 +5,7 @@ import { definirArea, ok } from '../nucleo/area';
 import { buscar, paginar } from '../nucleo/validar';
 import type { Beneficio, BeneficioDestacado } from '../tipos';
 
-export interface EstadoBeneficios {
+interface EstadoBeneficios {
   beneficios: Beneficio[];
   destacados: BeneficioDestacado[];
 }

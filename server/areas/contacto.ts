@@ -6,7 +6,7 @@ import { ErrorApi } from '../nucleo/errores';
 import { objetoDe, socio, textoRequerido } from '../nucleo/validar';
 import type { ContactoPublico } from '../tipos';
 
-export interface EstadoContacto {
+interface EstadoContacto {
   contacto: ContactoPublico;
   consultas: Array<{ identificador: string; categoria: string; mensaje: string; ts: string }>;
   reportes: Array<{ identificador: string; mensaje: string; ts: string }>;

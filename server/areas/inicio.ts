@@ -5,7 +5,7 @@ import { definirArea, DIA, HORA, ok } from '../nucleo/area';
 import { buscar, paginar } from '../nucleo/validar';
 import type { Novedad, SlideCarrusel } from '../tipos';
 
-export interface EstadoInicio {
+interface EstadoInicio {
   carrusel: SlideCarrusel[];
   avisoFijo: Novedad;
   novedades: Novedad[];

@@ -11,7 +11,7 @@ interface Bandeja {
   preferencias: PreferenciasNotificaciones;
 }
 
-export interface EstadoNotificaciones {
+interface EstadoNotificaciones {
   bandejas: Map<string, Bandeja>;
   dispositivos: Array<Record<string, unknown>>;
   acuses: Array<{

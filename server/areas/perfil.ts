@@ -8,7 +8,7 @@ import { ErrorApi, errorDeValidacion } from '../nucleo/errores';
 import { objetoDe, socio } from '../nucleo/validar';
 import type { PerfilAfiliado } from '../tipos';
 
-export const LIMITE_FOTO = 8 * 1024 * 1024;
+const LIMITE_FOTO = 8 * 1024 * 1024;
 
 const reglaEmail = /^\S+@\S+\.\S+$/;
 const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
@@ -129,7 +129,7 @@ function actualizarPerfil(c: Contexto<unknown>): PerfilAfiliado {
 }
 
 // The declared type is not trusted; the first bytes decide.
-export function tipoDeImagen(datos: Buffer): { tipo: string; extension: string } | null {
+function tipoDeImagen(datos: Buffer): { tipo: string; extension: string } | null {
   if (datos.length >= 3 && datos[0] === 0xff && datos[1] === 0xd8 && datos[2] === 0xff) {
     return { tipo: 'image/jpeg', extension: 'jpg' };
   }

@@ -7,7 +7,7 @@ import { MARCA_BASE } from '../nucleo/respuestas';
 import { buscar, paginar } from '../nucleo/validar';
 import type { CanalEnVivo, EpisodioRadio, ProgramaAgrupado, ProgramaRadio } from '../tipos';
 
-export interface EstadoRadio {
+interface EstadoRadio {
   canalesEnVivo: CanalEnVivo[];
   programas: ProgramaRadio[];
   episodios: Array<{ programaId: string; episodio: EpisodioRadio }>;

@@ -19,12 +19,12 @@ export interface Enlace {
   usado: boolean;
 }
 
-export interface EstadoSesion {
+interface EstadoSesion {
   enlaces: Enlace[];
   configuracionPublica: ConfiguracionPublica;
 }
 
-export function ocultarEmail(email: string): string {
+function ocultarEmail(email: string): string {
   const arroba = email.lastIndexOf('@');
   if (arroba <= 0) return '***';
   const local = email.slice(0, arroba);

@@ -20,7 +20,7 @@ import type { Registro } from './registro';
 import { enviarJson, rechazarPorTamano } from './respuestas';
 import { afiliadoDeAutorizacion } from './sesiones';
 
-export interface AtencionApi {
+interface AtencionApi {
   atender(
     req: IncomingMessage,
     res: ServerResponse,

@@ -6,7 +6,7 @@ import type { FormatoImagen, Imagen } from '../imagenes';
 import { svgDeImagen } from '../imagenes';
 import { ErrorApi, noEncontrado } from './errores';
 
-export interface Archivo {
+interface Archivo {
   tipo: string;
   datos: Buffer;
 }

@@ -37,7 +37,7 @@ export interface Siembra {
   afiliados: PerfilAfiliado[];
 }
 
-export interface Resultado {
+interface Resultado {
   status: number;
   cuerpo?: unknown;
 }
@@ -60,15 +60,15 @@ export interface Contexto<E> extends Pedido {
   estado: E;
 }
 
-export type Metodo = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+type Metodo = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-export interface OpcionesRuta {
+interface OpcionesRuta {
   anonima?: boolean;
   /** The route takes a multipart form with a file of at most `limite` bytes. */
   archivo?: { limite: number; excedido: string };
 }
 
-export interface DefinicionRuta {
+interface DefinicionRuta {
   metodo: Metodo;
   patron: string;
   anonima: boolean;
@@ -159,7 +159,7 @@ export interface Ruta extends DefinicionRuta {
   segmentos: string[];
 }
 
-export type Coincidencia =
+type Coincidencia =
   | { tipo: 'ruta'; ruta: Ruta; params: Record<string, string> }
   | { tipo: 'metodo'; permitidos: string[] }
   | { tipo: 'ninguna' };

@@ -17,9 +17,9 @@ export interface Ajustes {
 }
 
 // Beyond about 24.8 days Node's timers fire at once, so a long delay must be refused, not shortened.
-export const DEMORA_MAXIMA_MS = 120_000;
+const DEMORA_MAXIMA_MS = 120_000;
 
-export const ajustesIniciales = (): Ajustes => ({
+const ajustesIniciales = (): Ajustes => ({
   demoraMs: 0,
   fallas: {},
   cortar: false,
@@ -40,7 +40,7 @@ const esRuta = (v: unknown): v is string => typeof v === 'string' && v.startsWit
 const esEstado = (v: unknown) =>
   Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
 
-export function validarAjustes(cuerpo: unknown): Partial<Ajustes> {
+function validarAjustes(cuerpo: unknown): Partial<Ajustes> {
   if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) {
     throw new ErrorApi(400, 'Mandá un objeto con los ajustes a cambiar.');
   }

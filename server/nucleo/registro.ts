@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-export interface EntradaRegistro {
+interface EntradaRegistro {
   metodo: string;
   ruta: string;
   cuerpo: unknown;
