@@ -2,14 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { argumentosChromium, rutaChromium } from './e2e/soporte/chromium';
 
+const trabajadores = Number.parseInt(process.env.KOR_E2E_WORKERS ?? '', 10);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  globalSetup: './e2e/soporte/preparacion.ts',
-  // One demo server holds the switches (offline, captive portal), so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // Each worker has its own demo server and build (e2e/soporte/servidores.ts), so tests run side by
+  // side; KOR_E2E_WORKERS or --workers changes how many.
+  workers: trabajadores > 0 ? trabajadores : 4,
+  fullyParallel: true,
+  // A test that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

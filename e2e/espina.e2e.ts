@@ -1,3 +1,4 @@
+import { ocultarSecreto } from '../server/nucleo/registro';
 import { abrirInicio, expect, leerInstantanea, test } from './soporte/fixtures';
 
 test.describe('routing and session', () => {
@@ -65,7 +66,8 @@ test.describe('routing and session', () => {
         const confirmaciones = (await demo.registro()).filter(
           (r) => r.ruta === '/auth/solicitudes/confirmar',
         );
-        expect(confirmaciones.map((r) => r.cuerpo)).toEqual([{ token }]);
+        // The log keeps a mark of the token, never the token itself.
+        expect(confirmaciones.map((r) => r.cuerpo)).toEqual([{ token: ocultarSecreto(token) }]);
       });
     }
   });

@@ -1,9 +1,13 @@
 // @vitest-environment node
+import { request } from 'node:http';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { crearAfiliados } from './afiliados';
 import type { ServidorDemo } from './demo';
-import { iniciarServidorDemo } from './demo';
-import { crearSemilla } from './semilla';
+import { areas, iniciarServidorDemo } from './demo';
+import { crearEstado } from './nucleo/area';
+import { ocultarSecreto } from './nucleo/registro';
 
 let servidor: ServidorDemo;
 
@@ -238,7 +242,8 @@ describe('contenido', () => {
   });
 
   it('todas las rutas de imágenes y archivos de la semilla existen', () => {
-    const semilla = crearSemilla();
+    const config = { urlApp: '', urlLanding: '', vigenciaEnlaceMs: 0, avisar: () => undefined };
+    const { comun, areas: porArea } = crearEstado(areas, config, crearAfiliados);
     const rutas = new Set<string>();
     const recorrer = (valor: unknown) => {
       if (typeof valor === 'string')
@@ -246,9 +251,11 @@ describe('contenido', () => {
       else if (valor && typeof valor === 'object' && !(valor instanceof Map))
         Object.values(valor).forEach(recorrer);
     };
-    recorrer(semilla);
+    recorrer(comun.afiliados);
+    for (const estado of porArea.values()) recorrer(estado);
     expect(rutas.size).toBeGreaterThan(100);
-    const faltan = [...rutas].filter((r) => !semilla.imagenes.has(r) && !semilla.archivos.has(r));
+    const { imagenes, datos } = comun.archivos;
+    const faltan = [...rutas].filter((r) => !imagenes.has(r) && !datos.has(r));
     expect(faltan).toEqual([]);
   });
 
@@ -258,6 +265,8 @@ describe('contenido', () => {
     expect(r.headers.get('content-type')).toBe('image/svg+xml');
     expect(r.headers.get('cache-control')).toContain('max-age=');
     expect(r.texto).toContain('<svg');
+    // The app draws the titles over the pictures; the pictures carry none of their own.
+    expect(r.texto).not.toContain('<text');
   });
 
   it('los cambios del afiliado son reales y el reinicio vuelve a la semilla', async () => {
@@ -302,6 +311,73 @@ describe('contenido', () => {
   });
 });
 
+describe('foto de perfil', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
+
+  const subir = (token: string, body: FormData | string, headers: Record<string, string> = {}) =>
+    fetch(`${servidor.url}/auth/perfil/foto`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body,
+    });
+
+  const formulario = (archivo: Blob | string, nombre = 'archivo') => {
+    const f = new FormData();
+    f.append('comentario', 'hola');
+    if (typeof archivo === 'string') f.append(nombre, archivo);
+    else f.append(nombre, archivo, 'foto.jpg');
+    return f;
+  };
+
+  it('toma el archivo del formulario por sus primeros bytes, lo sirve y descarta el anterior', async () => {
+    const token = await sesion();
+    // The declared type says JPEG; the bytes say PNG, and the bytes win.
+    const primera = await subir(token, formulario(new Blob([png], { type: 'image/jpeg' })));
+    expect(primera.status).toBe(200);
+    const { fotoPerfilUrl } = (await primera.json()) as { fotoPerfilUrl: string };
+    expect(fotoPerfilUrl).toMatch(/^\/uploads\/perfiles\/1234-[0-9a-f]{12}\.png$/);
+    const foto = await fetch(servidor.url + fotoPerfilUrl);
+    expect(foto.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await foto.arrayBuffer())).toEqual(png);
+
+    const segunda = await subir(token, formulario(new Blob([png])));
+    const nueva = ((await segunda.json()) as { fotoPerfilUrl: string }).fotoPerfilUrl;
+    expect(nueva).not.toBe(fotoPerfilUrl);
+    expect((await fetch(servidor.url + fotoPerfilUrl)).status).toBe(404);
+    expect(
+      ((await pedir('/auth/perfil', { token })).cuerpo as { fotoPerfilUrl: string }).fotoPerfilUrl,
+    ).toBe(nueva);
+  });
+
+  it.each([
+    ['un cuerpo JSON', () => '{"archivo":"x"}', { 'Content-Type': 'application/json' }, 400],
+    [
+      'un formulario cortado',
+      () => '--x\r\nContent-Disposition: form-data; name="archivo"; filename="a.png"\r\n\r\nabc',
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      400,
+    ],
+    ['un campo archivo sin archivo', () => formulario('texto'), {}, 422],
+    ['un archivo con otro nombre de campo', () => formulario(new Blob([png]), 'foto'), {}, 422],
+    ['un archivo vacío', () => formulario(new Blob([])), {}, 422],
+    ['un archivo que no es imagen', () => formulario(new Blob(['%PDF-1.4'])), {}, 422],
+    [
+      'una foto de más de 8 MiB',
+      () => formulario(new Blob([png, Buffer.alloc(8 * 1024 * 1024)])),
+      {},
+      413,
+    ],
+  ])('rechaza %s', async (_caso, cuerpo, headers, status) => {
+    const token = await sesion();
+    const r = await subir(token, cuerpo(), headers);
+    expect(r.status).toBe(status);
+    expect(typeof ((await r.json()) as { message: unknown }).message).toBe('string');
+    expect(
+      ((await pedir('/auth/perfil', { token })).cuerpo as { fotoPerfilUrl: unknown }).fotoPerfilUrl,
+    ).toBeNull();
+  });
+});
+
 describe('transporte', () => {
   it('rechaza con 413 un cuerpo de más de 1 MiB y con 400 un JSON roto', async () => {
     const grande = await pedir('/auth/solicitudes', {
@@ -312,23 +388,6 @@ describe('transporte', () => {
     expect(typeof (grande.cuerpo as { message: unknown }).message).toBe('string');
     const roto = await pedir('/auth/solicitudes', { method: 'POST', body: '{"sector":' });
     expect(roto.status).toBe(400);
-  });
-
-  it('responde el preflight de CORS reflejando el origen', async () => {
-    const r = await fetch(`${servidor.url}/auth/perfil`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:5173',
-        'Access-Control-Request-Method': 'PATCH',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(r.status).toBe(204);
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-    const get = await pedir('/', { headers: { Origin: 'http://localhost:5173' } });
-    expect(get.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
   it('en modo portal cautivo contesta HTML en todas las rutas, también en la raíz', async () => {
@@ -361,7 +420,189 @@ describe('transporte', () => {
     }>;
     expect(registro.at(-1)).toMatchObject({
       ruta: '/carrusel/publico?x=1',
-      autorizacion: `Bearer ${token}`,
+      autorizacion: `Bearer ${ocultarSecreto(token)}`,
     });
   });
+});
+
+describe('orígenes y rutas de desarrollo', () => {
+  const app = 'http://app.test';
+
+  async function desde(origen: string | undefined, ruta: string, init: RequestInit = {}) {
+    const r = await fetch(servidor.url + ruta, {
+      ...init,
+      headers: { ...(origen ? { Origin: origen } : {}), ...(init.headers as object) },
+    });
+    return { status: r.status, permitido: r.headers.get('access-control-allow-origin') };
+  }
+
+  const propio = () => servidor.url;
+  const propioPorLocalhost = () => servidor.url.replace('127.0.0.1', 'localhost');
+
+  it.each([
+    ['sin Origin, como fetch de Node o una navegación', () => undefined, true],
+    ['desde la app', () => app, true],
+    ['desde la app del teléfono en Android', () => 'https://localhost', true],
+    ['desde la app del teléfono en iOS', () => 'capacitor://localhost', true],
+    ['desde las páginas del propio servidor', propio, true],
+    ['desde las páginas del propio servidor por localhost', propioPorLocalhost, true],
+    ['desde otro sitio', () => 'https://ajeno.example', false],
+    ['desde otro puerto de esta máquina', () => 'http://127.0.0.1:1', false],
+    ['desde un origen opaco', () => 'null', false],
+  ])('%s', async (_caso, origen, permitido) => {
+    const o = origen();
+    const pedidos = [
+      await desde(o, '/__demo/enlaces.json'),
+      await desde(o, '/__demo/sesion', { method: 'POST', body: '{}' }),
+      await desde(o, '/__demo/registro'),
+    ];
+    expect(pedidos.map((p) => p.status)).toEqual(permitido ? [200, 201, 200] : [403, 403, 403]);
+    const api = await desde(o, '/ayuda/publico');
+    expect(api.status).toBe(200);
+    for (const p of [...pedidos, api]) {
+      expect(p.permitido).toBe(permitido && o !== undefined ? o : null);
+    }
+  });
+
+  it('una página ajena no cambia los interruptores aunque el navegador mande su pedido', async () => {
+    const r = await desde('https://ajeno.example', '/__demo/ajustes', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ cortar: true }),
+    });
+    expect(r.status).toBe(403);
+    expect(((await pedir('/__demo/ajustes')).cuerpo as { cortar: boolean }).cortar).toBe(false);
+  });
+
+  it('no responde a otro nombre para esta máquina (DNS rebinding)', async () => {
+    const estado = (host: string) =>
+      new Promise<number>((resolver, rechazar) => {
+        const pedido = request(`${servidor.url}/__demo/enlaces.json`, { headers: { Host: host } });
+        pedido.on('response', (r) => {
+          r.resume();
+          resolver(r.statusCode ?? 0);
+        });
+        pedido.on('error', rechazar);
+        pedido.end();
+      });
+    const puerto = new URL(servidor.url).port;
+    expect(await estado(`ajeno.example:${puerto}`)).toBe(403);
+    expect(await estado(`localhost:${puerto}`)).toBe(200);
+  });
+
+  it.each([
+    ['la app', app, 204, app, 'true'],
+    ['otro sitio', 'https://ajeno.example', 403, null, null],
+  ])('el preflight desde %s', async (_caso, origen, status, permitido, redPrivada) => {
+    const r = await fetch(`${servidor.url}/auth/perfil`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origen,
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    expect(r.status).toBe(status);
+    expect(r.headers.get('access-control-allow-origin')).toBe(permitido);
+    expect(r.headers.get('access-control-allow-private-network')).toBe(redPrivada);
+    if (status === 204) {
+      expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
+      expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+        'authorization',
+      );
+    }
+  });
+
+  it('el registro oculta los tokens del encabezado, del cuerpo y de la consulta', async () => {
+    const token = await sesion();
+    await pedir('/auth/solicitudes/estado?x=1&token=enlace%2Bsecreto+uno');
+    await pedir('/auth/solicitudes/confirmar', { method: 'POST', body: { token: 'otro-secreto' } });
+    await pedir('/notificaciones/device-token', {
+      method: 'POST',
+      token,
+      body: {
+        token: 'push-secreto',
+        plataforma: 'android',
+        extra: [{ refreshToken: 'r-secreto' }],
+      },
+    });
+    const { texto } = await pedir('/__demo/registro');
+    for (const secreto of [token, 'enlace', 'otro-secreto', 'push-secreto', 'r-secreto']) {
+      expect(texto).not.toContain(secreto);
+    }
+    const entradas = JSON.parse(texto) as Array<{
+      ruta: string;
+      cuerpo: unknown;
+      autorizacion: string | null;
+    }>;
+    expect(entradas.map((e) => [e.ruta, e.cuerpo, e.autorizacion])).toEqual([
+      [`/auth/solicitudes/estado?x=1&token=${ocultarSecreto('enlace+secreto uno')}`, null, null],
+      ['/auth/solicitudes/confirmar', { token: ocultarSecreto('otro-secreto') }, null],
+      [
+        '/notificaciones/device-token',
+        {
+          token: ocultarSecreto('push-secreto'),
+          plataforma: 'android',
+          extra: [{ refreshToken: ocultarSecreto('r-secreto') }],
+        },
+        `Bearer ${ocultarSecreto(token)}`,
+      ],
+    ]);
+  });
+});
+
+describe('ajustes de prueba', () => {
+  const iniciales = {
+    demoraMs: 0,
+    fallas: {},
+    cortar: false,
+    portalCautivo: false,
+    colgar: [],
+    cuerpoLento: [],
+  };
+
+  it.each([
+    [{ demoraMs: 3e9 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [{ demoraMs: 120_001 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [{ demoraMs: -1 }, 'demoraMs tiene que ser un número de milisegundos de 0 a 120000.'],
+    [
+      { fallas: { '/carrusel/publico': 700 } },
+      'fallas tiene que ser un objeto { "/ruta": estado } con estados de 200 a 599.',
+    ],
+    [
+      { fallas: { 'carrusel/publico': 503 } },
+      'fallas tiene que ser un objeto { "/ruta": estado } con estados de 200 a 599.',
+    ],
+    [
+      { colgar: ['carrusel/publico'] },
+      'colgar tiene que ser una lista de rutas que empiezan con "/".',
+    ],
+  ])('rechaza %j con un 400 que dice el rango, sin aplicar nada', async (ajustes, mensaje) => {
+    const r = await pedir('/__demo/ajustes', {
+      method: 'POST',
+      body: { ...ajustes, portalCautivo: true },
+    });
+    expect(r.status).toBe(400);
+    expect(r.cuerpo).toEqual({ message: mensaje });
+    expect((await pedir('/__demo/ajustes')).cuerpo).toEqual(iniciales);
+  });
+
+  it('acepta los bordes del rango', async () => {
+    const r = await pedir('/__demo/ajustes', {
+      method: 'POST',
+      body: { demoraMs: 120_000, fallas: { '/': 200, '/ayuda/publico': 599 } },
+    });
+    expect(r.status).toBe(200);
+    expect(r.cuerpo).toMatchObject({ demoraMs: 120_000 });
+  });
+
+  it.each([-1, 1.5, 31 * 86_400_000, 1e17])(
+    'no arranca con una vigencia de enlaces de %d ms',
+    async (vigenciaEnlaceMs) => {
+      await expect(
+        iniciarServidorDemo({ puerto: 0, silencioso: true, vigenciaEnlaceMs }),
+      ).rejects.toThrow(RangeError);
+    },
+  );
 });

@@ -3,9 +3,9 @@
 export type FormatoImagen = 'apaisada' | 'cuadrada' | 'retrato' | 'miniatura';
 
 export interface Imagen {
+  /** Only the picture's accessible name: the app draws titles itself, so the picture shows none. */
   titulo: string;
   formato: FormatoImagen;
-  subtitulo?: string;
 }
 
 const medidas: Record<FormatoImagen, { ancho: number; alto: number }> = {
@@ -44,22 +44,6 @@ export function escaparXml(texto: string): string {
     .replace(/'/g, '&apos;');
 }
 
-function partirEnLineas(texto: string, maximo: number): string[] {
-  const lineas = partirLargo(texto, maximo);
-  if (lineas.length <= 3) return lineas;
-  const recorte = lineas.slice(0, 3);
-  recorte[2] = `${recorte[2] ?? ''}…`;
-  return recorte;
-}
-
-function iniciales(texto: string): string {
-  const primeraLetra = (parte: string) => (parte.match(/\p{L}/u)?.[0] ?? '').toUpperCase();
-  const [apellido = '', nombres = ''] = texto.split(',');
-  if (nombres.trim()) return primeraLetra(apellido) + primeraLetra(nombres);
-  const palabras = texto.split(/\s+/).filter((p) => /\p{L}/u.test(p));
-  return palabras.slice(0, 2).map(primeraLetra).join('');
-}
-
 export function svgDeImagen(ruta: string, imagen: Imagen): string {
   const { ancho, alto } = medidas[imagen.formato];
   const azar = generador(hash(ruta));
@@ -90,37 +74,16 @@ export function svgDeImagen(ruta: string, imagen: Imagen): string {
   partes.push(
     `<path d="M0 ${ola.toFixed(0)} C ${ancho * 0.3} ${(ola - alto * 0.12).toFixed(0)}, ${ancho * 0.6} ${(ola + alto * 0.1).toFixed(0)}, ${ancho} ${(ola - alto * 0.05).toFixed(0)} L ${ancho} ${alto} L 0 ${alto} Z" fill="#ffffff" fill-opacity="0.14"/>`,
   );
-  const minimo = Math.min(ancho, alto);
   if (imagen.formato === 'retrato') {
-    // A bust with initials stands in for a person's photo.
+    // A bust stands in for a person's photo.
+    const minimo = Math.min(ancho, alto);
     const cx = ancho / 2;
     partes.push(
       `<circle cx="${cx}" cy="${alto * 0.4}" r="${minimo * 0.2}" fill="#ffffff" fill-opacity="0.85"/>`,
       `<path d="M ${cx - minimo * 0.34} ${alto} C ${cx - minimo * 0.34} ${alto * 0.68}, ${cx + minimo * 0.34} ${alto * 0.68}, ${cx + minimo * 0.34} ${alto} Z" fill="#ffffff" fill-opacity="0.85"/>`,
-      `<text x="${cx}" y="${alto * 0.4 + minimo * 0.07}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${Math.round(minimo * 0.18)}" fill="hsl(${tono2} 60% 30%)">${escaparXml(iniciales(imagen.titulo))}</text>`,
     );
-  } else {
-    const tamano = Math.round(minimo * (imagen.formato === 'apaisada' ? 0.085 : 0.075));
-    const lineas = partirEnLineas(imagen.titulo, imagen.formato === 'apaisada' ? 26 : 16);
-    const inicioY = alto * 0.5 - ((lineas.length - 1) * tamano * 1.2) / 2;
-    lineas.forEach((linea, i) => {
-      const y = (inicioY + i * tamano * 1.2).toFixed(0);
-      partes.push(
-        `<text x="${ancho / 2}" y="${y}" text-anchor="middle" dominant-baseline="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${tamano}" fill="#000000" fill-opacity="0.25" transform="translate(3 3)">${escaparXml(linea)}</text>`,
-        `<text x="${ancho / 2}" y="${y}" text-anchor="middle" dominant-baseline="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${tamano}" fill="#ffffff">${escaparXml(linea)}</text>`,
-      );
-    });
-    if (imagen.subtitulo) {
-      const y = (inicioY + lineas.length * tamano * 1.2 + tamano * 0.2).toFixed(0);
-      partes.push(
-        `<text x="${ancho / 2}" y="${y}" text-anchor="middle" dominant-baseline="middle" font-family="Helvetica, Arial, sans-serif" font-size="${Math.round(tamano * 0.55)}" fill="#ffffff" fill-opacity="0.9">${escaparXml(imagen.subtitulo)}</text>`,
-      );
-    }
   }
-  partes.push(
-    `<text x="${ancho - minimo * 0.04}" y="${alto - minimo * 0.04}" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-weight="700" letter-spacing="2" font-size="${Math.round(minimo * 0.035)}" fill="#ffffff" fill-opacity="0.7">KORVENIA</text>`,
-    `</svg>`,
-  );
+  partes.push('</svg>');
   return partes.join('');
 }
 

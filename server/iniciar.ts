@@ -1,8 +1,8 @@
 // `npm start`: the demo server and the app's development server together, with how to sign in.
 import { createServer } from 'vite';
 
+import { EMAIL_INICIAL, LEGAJO_INICIAL, tablaSectores } from './afiliados';
 import { iniciarServidorDemo } from './demo';
-import { EMAIL_INICIAL, LEGAJO_INICIAL, tablaSectores } from './semilla';
 
 const PUERTO_DEMO = Number(process.env.KOR_PUERTO_DEMO ?? 3100);
 const PUERTO_APP = Number(process.env.KOR_PUERTO_APP ?? 5173);

@@ -2,14 +2,15 @@
 
 import { parseArgs } from 'node:util';
 
+import { EMAIL_INICIAL, LEGAJO_INICIAL } from './afiliados';
 import { iniciarServidorDemo } from './demo';
-import { EMAIL_INICIAL, LEGAJO_INICIAL } from './semilla';
 
 const ayuda = `Uso: tsx server/main.ts [opciones]
 
   --port <n>          puerto (0 = uno libre; por omisión 3100)
   --app <url>         dirección de la app (por omisión http://127.0.0.1:5173/)
   --landing <url>     base del enlace que llega por correo (por omisión <app>login/)
+  --origen <url>      otro origen de la app al que responder (se puede repetir)
   --vigencia <ms>     vigencia de cada enlace de acceso (por omisión 900000)
   --silencioso        no mostrar los enlaces en la consola
   -h, --help          esta ayuda
@@ -21,6 +22,7 @@ async function main() {
       port: { type: 'string' },
       app: { type: 'string' },
       landing: { type: 'string' },
+      origen: { type: 'string', multiple: true },
       vigencia: { type: 'string' },
       silencioso: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
@@ -41,6 +43,7 @@ async function main() {
     puerto: numero(values.port, 'port'),
     urlApp: values.app,
     urlLanding: values.landing,
+    origenes: values.origen,
     vigenciaEnlaceMs: numero(values.vigencia, 'vigencia'),
     silencioso: values.silencioso,
   });

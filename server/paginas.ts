@@ -1,10 +1,10 @@
 // HTML pages of the demo: the inbox of sign-in links and the fake hotel Wi-Fi login.
 
-import type { Enlace } from './api';
-import { enlacesDe, estadoDeEnlace } from './api';
+import { tablaSectores } from './afiliados';
+import type { Enlace } from './areas/sesion';
+import { enlacesDe, estadoDeEnlace } from './areas/sesion';
 import { escaparXml as escapar } from './imagenes';
-import type { AfiliadoSemilla } from './semilla';
-import { tablaSectores } from './semilla';
+import type { PerfilAfiliado } from './tipos';
 
 const nombreSector = (id: number) => tablaSectores.find((s) => s.id === id)?.nombre ?? '—';
 
@@ -19,15 +19,12 @@ const etiquetas: Record<string, string> = {
 
 export function paginaEnlaces(
   enlaces: Enlace[],
-  afiliados: AfiliadoSemilla[],
+  afiliados: PerfilAfiliado[],
   config: { urlApp: string; urlLanding: string; vigenciaEnlaceMs: number },
 ): string {
   const filas = enlaces
     .map((e) => {
-      const { enlaceLanding, enlaceApp } = enlacesDe(
-        { ...config, avisar: () => undefined },
-        e.token,
-      );
+      const { enlaceLanding, enlaceApp } = enlacesDe(config, e.token);
       const estado = estadoDeEnlace(e);
       return `<li class="enlace ${estado}">
   <div class="cabeza"><strong>${escapar(e.email)}</strong> · ${escapar(nombreSector(e.sector))} · legajo ${escapar(e.legajo)}
@@ -42,9 +39,9 @@ export function paginaEnlaces(
     .map(
       (
         a,
-      ) => `<tr><td>${a.perfil.sectorId} · ${escapar(nombreSector(a.perfil.sectorId))}</td><td>${escapar(a.perfil.legajo)}</td>
-<td>${escapar(a.perfil.email)}</td><td>${escapar(a.perfil.apellidoNombre ?? '')}</td>
-<td><button type="button" data-legajo="${escapar(a.perfil.legajo)}" data-sector="${a.perfil.sectorId}">Generar enlace</button></td></tr>`,
+      ) => `<tr><td>${a.sectorId} · ${escapar(nombreSector(a.sectorId))}</td><td>${escapar(a.legajo)}</td>
+<td>${escapar(a.email)}</td><td>${escapar(a.apellidoNombre ?? '')}</td>
+<td><button type="button" data-legajo="${escapar(a.legajo)}" data-sector="${a.sectorId}">Generar enlace</button></td></tr>`,
     )
     .join('\n');
   const minutos = Math.round(config.vigenciaEnlaceMs / 60000);

@@ -1,5 +1,10 @@
-// Test fixtures: the demo server's switches, a signed-in member, and the app's address.
+// Test fixtures: the demo server's switches, a signed-in member, and the app's address, all of
+// the worker's own servers, so workers run side by side.
+import { mkdir, rename, writeFile } from 'node:fs/promises';
+
 import { expect, type Page, test as base } from '@playwright/test';
+
+import { levantarServidores, type ServidoresDePrueba } from './servidores';
 
 export interface Ajustes {
   demoraMs?: number;
@@ -71,15 +76,26 @@ export async function guardarTokenEn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-export const test = base.extend<{ demo: Demo; app: string; afiliado: { token: string } }>({
-  demo: async ({}, usar) => {
-    const demo = crearDemo(process.env.KOR_E2E_API ?? '');
+export const test = base.extend<
+  { demo: Demo; app: string; afiliado: { token: string } },
+  { servidores: ServidoresDePrueba }
+>({
+  servidores: [
+    async ({}, usar, trabajador) => {
+      const servidores = await levantarServidores(trabajador.parallelIndex);
+      await usar(servidores);
+      await servidores.cerrar();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  demo: async ({ servidores }, usar) => {
+    const demo = crearDemo(servidores.api);
     await pedir(`${demo.url}/__demo/reiniciar`, 'POST', {});
     await usar(demo);
     await pedir(`${demo.url}/__demo/reiniciar`, 'POST', {});
   },
-  app: async ({}, usar) => {
-    await usar(process.env.KOR_E2E_APP ?? '');
+  app: async ({ servidores }, usar) => {
+    await usar(servidores.app);
   },
   afiliado: async ({ page, demo }, usar) => {
     const token = await demo.sesion();
@@ -104,7 +120,12 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
     graves.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
     `accesibilidad de ${nombre}`,
   ).toEqual([]);
-  await page.screenshot({ path: `e2e/screenshots/${nombre}.png` });
+  // Several workers may picture the same screen; each writes whole files, the last one stays.
+  const imagen = await page.screenshot();
+  await mkdir('e2e/screenshots', { recursive: true });
+  const parcial = `e2e/screenshots/.${nombre}-${process.pid}.png`;
+  await writeFile(parcial, imagen);
+  await rename(parcial, `e2e/screenshots/${nombre}.png`);
   const desborde = await page.evaluate(async () => {
     const raiz = document.documentElement;
     const antes = raiz.style.fontSize;

@@ -1,0 +1,184 @@
+// The member's profile: read, corrected field by field, and its photo uploaded as a multipart form.
+
+import { randomBytes } from 'node:crypto';
+
+import type { Contexto } from '../nucleo/area';
+import { definirArea, ok } from '../nucleo/area';
+import { ErrorApi, errorDeValidacion } from '../nucleo/errores';
+import { objetoDe, socio } from '../nucleo/validar';
+import type { PerfilAfiliado } from '../tipos';
+
+const LIMITE_FOTO = 8 * 1024 * 1024;
+
+const reglaEmail = /^\S+@\S+\.\S+$/;
+const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
+
+function nombreValido(texto: string): boolean {
+  return reglaNombre.test(texto) && (texto.match(/\p{L}/gu)?.length ?? 0) >= 2;
+}
+
+function fechaValida(texto: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(texto)) return false;
+  const fecha = new Date(`${texto}T00:00:00Z`);
+  if (Number.isNaN(fecha.getTime()) || fecha.toISOString().slice(0, 10) !== texto) return false;
+  const ahora = new Date();
+  return (
+    fecha.getTime() <= ahora.getTime() && fecha.getUTCFullYear() >= ahora.getUTCFullYear() - 120
+  );
+}
+
+type Opcional = string | null | undefined;
+
+function textoOpcional(valor: unknown, errores: string[], mensaje: string): Opcional {
+  if (valor === undefined) return undefined;
+  if (valor === null) return null;
+  if (typeof valor !== 'string') {
+    errores.push(mensaje);
+    return undefined;
+  }
+  const recortado = valor.trim();
+  return recortado === '' ? null : recortado;
+}
+
+function actualizarPerfil(c: Contexto<unknown>): PerfilAfiliado {
+  const afiliado = socio(c);
+  const cuerpo = objetoDe(c.cuerpo);
+  const errores: string[] = [];
+  const cambios: Partial<PerfilAfiliado> = {};
+
+  if (cuerpo.email !== undefined) {
+    const email = typeof cuerpo.email === 'string' ? cuerpo.email.trim() : '';
+    if (!reglaEmail.test(email)) errores.push('Ingresá un email válido.');
+    else if (
+      c.comun.afiliados.some((a) => a !== afiliado && a.email.toLowerCase() === email.toLowerCase())
+    ) {
+      throw new ErrorApi(409, 'Ese email ya está en uso por otra cuenta.', {
+        codigo: 'EMAIL_EN_USO',
+      });
+    } else cambios.email = email;
+  }
+
+  const dni = textoOpcional(cuerpo.dni, errores, 'El DNI tiene que ser texto.');
+  if (dni !== undefined) {
+    if (dni !== null && !/^\d{8}$/.test(dni))
+      errores.push('El DNI debe tener 8 números, o dejarse vacío.');
+    else cambios.dni = dni;
+  }
+  const area = textoOpcional(
+    cuerpo.telefonoCodigoArea,
+    errores,
+    'El código de área tiene que ser texto.',
+  );
+  if (area !== undefined) {
+    if (area !== null && !/^\d{2,5}$/.test(area))
+      errores.push('El código de área tiene que tener entre 2 y 5 números.');
+    else cambios.telefonoCodigoArea = area;
+  }
+  const telefono = textoOpcional(
+    cuerpo.telefonoNumero,
+    errores,
+    'El teléfono tiene que ser texto.',
+  );
+  if (telefono !== undefined) {
+    if (telefono !== null && !/^\d{6,10}$/.test(telefono))
+      errores.push('El teléfono tiene que tener entre 6 y 10 números.');
+    else cambios.telefonoNumero = telefono;
+  }
+  if (cuerpo.sexo !== undefined) {
+    if (
+      cuerpo.sexo === null ||
+      cuerpo.sexo === 'M' ||
+      cuerpo.sexo === 'F' ||
+      cuerpo.sexo === 'Otro'
+    ) {
+      cambios.sexo = cuerpo.sexo;
+    } else errores.push('El género elegido no es válido.');
+  }
+  const sexoOtro = textoOpcional(
+    cuerpo.sexoOtro,
+    errores,
+    'La descripción del género tiene que ser texto.',
+  );
+  if (sexoOtro !== undefined) {
+    if (sexoOtro !== null && sexoOtro.length > 60)
+      errores.push('La descripción del género admite hasta 60 caracteres.');
+    else cambios.sexoOtro = sexoOtro;
+  }
+  const fecha = textoOpcional(
+    cuerpo.fechaNacimiento,
+    errores,
+    'La fecha de nacimiento tiene que ser texto.',
+  );
+  if (fecha !== undefined) {
+    if (fecha !== null && !fechaValida(fecha)) errores.push('La fecha de nacimiento no es válida.');
+    else cambios.fechaNacimiento = fecha;
+  }
+  if (cuerpo.apellido !== undefined || cuerpo.nombre !== undefined) {
+    const apellido = typeof cuerpo.apellido === 'string' ? cuerpo.apellido.trim() : '';
+    const nombre = typeof cuerpo.nombre === 'string' ? cuerpo.nombre.trim() : '';
+    if (!nombreValido(apellido)) errores.push('El apellido solo puede tener letras (mínimo 2).');
+    if (!nombreValido(nombre)) errores.push('El nombre solo puede tener letras (mínimo 2).');
+    if (nombreValido(apellido) && nombreValido(nombre))
+      cambios.apellidoNombre = `${apellido}, ${nombre}`;
+  }
+  if (errores.length) throw errorDeValidacion(errores);
+
+  Object.assign(afiliado, cambios);
+  if (afiliado.sexo !== 'Otro') afiliado.sexoOtro = null;
+  return { ...afiliado };
+}
+
+// The declared type is not trusted; the first bytes decide.
+function tipoDeImagen(datos: Buffer): { tipo: string; extension: string } | null {
+  if (datos.length >= 3 && datos[0] === 0xff && datos[1] === 0xd8 && datos[2] === 0xff) {
+    return { tipo: 'image/jpeg', extension: 'jpg' };
+  }
+  if (datos.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { tipo: 'image/png', extension: 'png' };
+  }
+  if (
+    datos.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    datos.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { tipo: 'image/webp', extension: 'webp' };
+  }
+  if (datos.subarray(0, 4).toString('latin1') === 'GIF8')
+    return { tipo: 'image/gif', extension: 'gif' };
+  return null;
+}
+
+async function subirFoto(c: Contexto<unknown>): Promise<PerfilAfiliado> {
+  const afiliado = socio(c);
+  if (!c.formulario) {
+    throw new ErrorApi(400, 'Enviá la foto como formulario multipart con el campo "archivo".');
+  }
+  const archivo = c.formulario.getAll('archivo').find((v): v is File => typeof v !== 'string');
+  if (!archivo) throw new ErrorApi(422, 'Falta el archivo de la foto (campo "archivo").');
+  const datos = Buffer.from(await archivo.arrayBuffer());
+  if (datos.length === 0) throw new ErrorApi(422, 'El archivo de la foto está vacío.');
+  const imagen = tipoDeImagen(datos);
+  if (!imagen)
+    throw new ErrorApi(422, 'El archivo tiene que ser una imagen JPEG, PNG, WebP o GIF.');
+  const anterior = afiliado.fotoPerfilUrl;
+  if (anterior) c.comun.archivos.datos.delete(anterior);
+  // A fresh name each time: cached copies of an older photo must never be served for the new one.
+  const ruta = `/uploads/perfiles/${afiliado.legajo}-${randomBytes(6).toString('hex')}.${imagen.extension}`;
+  c.comun.archivos.datos.set(ruta, { tipo: imagen.tipo, datos });
+  afiliado.fotoPerfilUrl = ruta;
+  return { ...afiliado };
+}
+
+export const perfil = definirArea({
+  nombre: 'perfil',
+  crear: () => null,
+  rutas(ruta) {
+    ruta('GET', '/auth/perfil', (c) => ok(socio(c)));
+    ruta('PATCH', '/auth/perfil', (c) => ok(actualizarPerfil(c)));
+    ruta('POST', '/auth/perfil/foto', async (c) => ok(await subirFoto(c)), {
+      archivo: {
+        limite: LIMITE_FOTO,
+        excedido: 'La foto supera el tamaño máximo permitido (8 MiB).',
+      },
+    });
+  },
+});
