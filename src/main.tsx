@@ -6,11 +6,11 @@ import './app/inicio';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { fijarTokenActual, leerTokenGuardado, tokenActual } from './account/tokenSesion';
 import { App } from './app/App';
 import { cacheConsultas } from './data/cacheConsultas';
 import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
+import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
 
 async function iniciar(): Promise<void> {

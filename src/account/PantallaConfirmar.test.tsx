@@ -5,15 +5,15 @@ import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { rutaConfirmar } from '../app/enlaceProfundo';
 import { cacheConsultas } from '../data/cacheConsultas';
 import { fijarEnLinea } from '../data/enLinea';
+import { AuthProvider, useAuth } from '../data/sesion';
+import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from '../data/tokenSesion';
 import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
+import { rutaConfirmar } from '../navigation/enlaces';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaConfirmar } from './PantallaConfirmar';
-import { AuthProvider, useAuth } from './sesion';
-import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
 

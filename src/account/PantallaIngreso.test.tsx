@@ -7,13 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cacheConsultas } from '../data/cacheConsultas';
 import { fijarEnLinea } from '../data/enLinea';
+import { AuthProvider } from '../data/sesion';
+import { fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaIngreso } from './PantallaIngreso';
 import { nombreSector, sectoresFormulario, tablaSectores } from './sectores';
-import { AuthProvider } from './sesion';
-import { fijarTokenActual } from './tokenSesion';
 
 usarServidor();
 

@@ -3,8 +3,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { createHashRouter, RouterProvider } from 'react-router';
 
-import { AuthProvider } from '../account/sesion';
 import { cacheConsultas } from '../data/cacheConsultas';
+import { AuthProvider } from '../data/sesion';
 import { puente } from '../nativo/puente';
 import { activarEntradasCapa } from '../navigation/entradasCapa';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { leerParametro, rutaConfirmar, tokenDeEnlace } from './enlaceProfundo';
+import { tokenDeEnlace } from './enlaceProfundo';
 
 const raro = 'a+b/c=d%e&f#g';
 const codificado = encodeURIComponent(raro);
@@ -23,13 +23,4 @@ describe('deep-link token', () => {
   ])('%s', (_caso, url, esperado) => {
     expect(tokenDeEnlace(url)).toBe(esperado);
   });
-
-  it.each(['abc', raro, 'ñandú ok', '+/=%&#?'])(
-    'the confirmation route hands %s over unchanged',
-    (token) => {
-      const ruta = rutaConfirmar(token);
-      expect(ruta.startsWith('/auth/confirmar?token=')).toBe(true);
-      expect(leerParametro(ruta.slice(ruta.indexOf('?')), 'token')).toBe(token);
-    },
-  );
 });

@@ -2,7 +2,7 @@
 import { useDeferredValue } from 'react';
 import { Navigate, Outlet } from 'react-router';
 
-import { useAuth } from '../account/sesion';
+import { useAuth } from '../data/sesion';
 
 export function SoloAfiliado() {
   const { token, cargando } = useAuth();

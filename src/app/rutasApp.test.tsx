@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fijarTokenActual } from '../account/tokenSesion';
 import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { fijarTokenActual } from '../data/tokenSesion';
 import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
 import { registroCierre } from '../navigation/registroCierre';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';

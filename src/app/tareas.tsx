@@ -2,10 +2,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 
-import { useAuth } from '../account/sesion';
+import { useAuth } from '../data/sesion';
 import { useEnLinea } from '../data/useEnLinea';
 import { puente } from '../nativo/puente';
-import { rutaConfirmar, tokenDeEnlace } from './enlaceProfundo';
+import { rutaConfirmar } from '../navigation/enlaces';
+import { tokenDeEnlace } from './enlaceProfundo';
 import { momentoInicio } from './inicio';
 import { leerRutaAlVolver } from './rutaAlVolver';
 

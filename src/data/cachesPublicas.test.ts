@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { cerrarSesion } from '../account/sesion';
 import { borrarCachesPublicas } from './cachesPublicas';
+import { cerrarSesion } from './sesion';
 
 describe('public response caches', () => {
   afterEach(() => {

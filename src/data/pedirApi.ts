@@ -1,5 +1,5 @@
 // The one JSON request function: token, time limit and typed failures; it never retries.
-import { baseApi } from '../app/ajustes';
+import { baseApi } from './ajustes';
 import { ApiError, MENSAJE_SIN_RED, MENSAJE_TIMEOUT, mensajeDeCuerpo } from './apiError';
 import { leerEnLinea } from './enLinea';
 

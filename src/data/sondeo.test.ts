@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { baseApi } from '../app/ajustes';
 import { api, servidor, usarServidor } from '../test/servidor';
+import { baseApi } from './ajustes';
 import { fijarEnLinea, leerEnLinea } from './enLinea';
 import {
   debeSaltear,

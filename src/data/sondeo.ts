@@ -1,5 +1,5 @@
 // The connectivity probe: asks the server's root whether the network really leads to it.
-import { baseApi } from '../app/ajustes';
+import { baseApi } from './ajustes';
 import { fijarEnLinea } from './enLinea';
 
 /** `portal-cautivo`: something answered, but not the server as expected. */

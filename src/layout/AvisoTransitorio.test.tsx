@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { avisoActual, mostrarAviso, ocultarAviso } from './avisos';
+import { avisoActual, mostrarAviso, ocultarAviso } from '../data/avisos';
 import { AvisoTransitorio, DURACION_SALIDA_AVISO_MS } from './AvisoTransitorio';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import './AvisoTransitorio.css';
 import { TriangleExclamationPoint } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { type Aviso, avisoActual, suscribirAvisos } from './avisos';
+import { type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
 
 /** Matches the leave animation of the CSS. */
 export const DURACION_SALIDA_AVISO_MS = 200;

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { baseApi } from '../app/ajustes';
+import { baseApi } from '../data/ajustes';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { usarServidor } from '../test/servidor';
 import { BarraInferior, itemActivo } from './BarraInferior';

@@ -6,8 +6,8 @@ import { LazyMotion, m, MotionConfig } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { Link, useLocation } from 'react-router';
 
-import { useAuth } from '../account/sesion';
-import { baseApi } from '../app/ajustes';
+import { direccionApi } from '../data/ajustes';
+import { useAuth } from '../data/sesion';
 import { normalizarRuta } from '../navigation/rutas';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
 
@@ -37,7 +37,7 @@ const resorte = { type: 'spring', stiffness: 180, damping: 26 } as const;
 export function BarraInferior() {
   const { pathname } = useLocation();
   const { usuario } = useAuth();
-  const foto = usuario?.fotoPerfilUrl;
+  const foto = direccionApi(usuario?.fotoPerfilUrl);
   // The item active on first display shows its label at once; later ones grow into it.
   const primeraVez = useRef(true);
   useEffect(() => {
@@ -63,7 +63,7 @@ export function BarraInferior() {
                       {destino === '/perfil' && foto ? (
                         <ImagenConFundido
                           className="barra-inferior__foto"
-                          src={`${baseApi}${foto}`}
+                          src={foto}
                           alt=""
                           draggable={false}
                         />

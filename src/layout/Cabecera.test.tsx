@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EVENTO_REFETCH_NOTIFICACIONES } from '../notifications/contarNoLeidas';
+import { EVENTO_REFETCH_NOTIFICACIONES } from '../data/consultas/notificaciones';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { Cabecera } from './Cabecera';

@@ -5,8 +5,8 @@ import { Bell, Menu } from 'lucide-react';
 import { type Ref, useId } from 'react';
 import { Link } from 'react-router';
 
+import { textoInsignia, useNoLeidas } from '../data/consultas/notificaciones';
 import type { EstadoConectividad } from '../data/monitorConectividad';
-import { textoInsignia, useNoLeidas } from '../notifications/contarNoLeidas';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { PildoraConectividad } from './PildoraConectividad';
 

@@ -8,11 +8,11 @@ import {
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CLAVE_TOKEN, tokenActual } from '../account/tokenSesion';
-import { baseApi } from '../app/ajustes';
 import { precargarEnlace, precargarSecciones } from '../app/precargaRutas';
+import { baseApi } from '../data/ajustes';
 import { leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { CLAVE_TOKEN, tokenActual } from '../data/tokenSesion';
 import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion, servidorEnLinea } from '../test/disenoDePrueba';
 import { usarServidor } from '../test/servidor';

@@ -14,10 +14,10 @@ import {
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 
-import { formatearNombre } from '../account/formatearNombre';
-import { useAuth } from '../account/sesion';
-import { baseApi } from '../app/ajustes';
+import { direccionApi } from '../data/ajustes';
+import { useAuth } from '../data/sesion';
 import { enfocables } from '../ui/atraparFoco';
+import { formatearNombre } from '../ui/formatearNombre';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
 import { useFocoAtrapado } from '../ui/useFocoAtrapado';
 
@@ -64,7 +64,7 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
   if (!abierto && !saliendo) return null;
 
   const nombre = formatearNombre(usuario?.apellidoNombre) || 'Mi perfil';
-  const foto = usuario?.fotoPerfilUrl;
+  const foto = direccionApi(usuario?.fotoPerfilUrl);
   const identificador = usuario?.identificador;
 
   const cerrarSesion = () => {
@@ -90,7 +90,7 @@ export function MenuLateral({ abierto, onCerrar, devolverFocoA }: PropsMenuLater
         <Link to="/perfil" className="menu-lateral__perfil" onClick={onCerrar}>
           <span className="menu-lateral__avatar">
             {foto ? (
-              <ImagenConFundido className="menu-lateral__foto" src={`${baseApi}${foto}`} alt="" />
+              <ImagenConFundido className="menu-lateral__foto" src={foto} alt="" />
             ) : (
               <UserRound aria-hidden="true" className="menu-lateral__icono-persona" />
             )}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { baseApi } from '../app/ajustes';
+import { baseApi } from '../data/ajustes';
 import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { PildoraConectividad } from './PildoraConectividad';

@@ -4,7 +4,7 @@ import './PildoraConectividad.css';
 import { WifiLock, WifiOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
 
-import { baseApi } from '../app/ajustes';
+import { baseApi } from '../data/ajustes';
 import type { EstadoConectividad } from '../data/monitorConectividad';
 import { puente } from '../nativo/puente';
 

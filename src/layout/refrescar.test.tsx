@@ -2,13 +2,13 @@ import { QueryObserver } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { avisoActual, ocultarAviso } from '../data/avisos';
 import { cacheConsultas, vaciarCache } from '../data/cacheConsultas';
 import { fijarEnLinea } from '../data/enLinea';
 import type { ResultadoSondeo } from '../data/sondeo';
 import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { api, usarServidor } from '../test/servidor';
-import { avisoActual, ocultarAviso } from './avisos';
 import { DisenoPrincipal } from './DisenoPrincipal';
 import { clavesRefresco, refrescarRuta, TEXTO_SIN_CONEXION_REFRESCO } from './refrescar';
 

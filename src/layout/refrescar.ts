@@ -1,11 +1,11 @@
 // The layout's refresh: probe the server and reload the current section's data at the same time.
 import type { QueryKey } from '@tanstack/react-query';
 
+import { mostrarAviso } from '../data/avisos';
 import { cacheConsultas, invalidarConsultas } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { ResultadoSondeo } from '../data/sondeo';
 import { normalizarRuta } from '../navigation/rutas';
-import { mostrarAviso } from './avisos';
 
 export const TEXTO_SIN_CONEXION_REFRESCO = 'Sin conexión. No se pudo actualizar.';
 export const DURACION_AVISO_REFRESCO_MS = 3000;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type NavigateOptions, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fijarTokenActual } from '../account/tokenSesion';
+import { fijarTokenActual } from '../data/tokenSesion';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { usarServidor } from '../test/servidor';
 import { useCapa } from './capa';

@@ -22,7 +22,7 @@ import {
   useOutlet,
 } from 'react-router';
 
-import { useAuth } from '../account/sesion';
+import { useToken } from '../data/tokenSesion';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { ContextoCapa, type FlagsCapa } from './capa';
 import {
@@ -298,7 +298,7 @@ export function PilaPantallas() {
   const ubicacion = useLocation();
   const tipo = useNavigationType();
   const elemento = useOutlet();
-  const { token } = useAuth();
+  const token = useToken();
   const clave = claveCapa(ubicacion.pathname, ubicacion.key);
   const entrada: Entrada = { ubicacion, tipo, clave, token, elemento };
 

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { avisoActual, ocultarAviso } from '../layout/avisos';
+import { avisoActual, ocultarAviso } from '../data/avisos';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';

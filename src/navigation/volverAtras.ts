@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { type Location, type NavigateFunction, useLocation, useNavigate } from 'react-router';
 
-import { mostrarAviso } from '../layout/avisos';
+import { mostrarAviso } from '../data/avisos';
 import { puente } from '../nativo/puente';
 import { entradaAnterior, largoHistorial } from './historial';
 import { normalizarRuta, padreDe, rutasIngreso } from './rutas';

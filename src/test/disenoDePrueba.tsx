@@ -4,12 +4,12 @@ import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 
-import { AuthProvider } from '../account/sesion';
-import { CLAVE_TOKEN, fijarTokenActual } from '../account/tokenSesion';
+import { ocultarAviso } from '../data/avisos';
 import { cacheConsultas, escribirDatos, vaciarCache } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
-import { ocultarAviso } from '../layout/avisos';
+import { AuthProvider } from '../data/sesion';
+import { CLAVE_TOKEN, fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
 import { api, servidor } from './servidor';

@@ -4,12 +4,12 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 
-import { cerrarSesion } from '../account/sesion';
-import { AuthProvider } from '../account/sesion';
-import { fijarTokenActual } from '../account/tokenSesion';
 import { cacheConsultas } from '../data/cacheConsultas';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
 import { fijarEnLinea } from '../data/enLinea';
+import { cerrarSesion } from '../data/sesion';
+import { AuthProvider } from '../data/sesion';
+import { fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
 

@@ -2,7 +2,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
-import { baseApi } from '../app/ajustes';
+import { baseApi } from '../data/ajustes';
 
 export const servidor = setupServer();
 export const api = (ruta: string) => `${baseApi}${ruta}`;

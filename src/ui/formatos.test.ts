@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 
-import type * as Ajustes from '../app/ajustes';
+import type * as Ajustes from '../data/ajustes';
 
 const zonaOriginal = vi.hoisted(() => {
   const original = process.env.TZ;
@@ -8,7 +8,7 @@ const zonaOriginal = vi.hoisted(() => {
   return original;
 });
 
-vi.mock('../app/ajustes', async (importar) => ({
+vi.mock('../data/ajustes', async (importar) => ({
   ...(await importar<typeof Ajustes>()),
   baseMapas: 'https://www.google.com',
 }));

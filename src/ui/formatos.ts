@@ -1,5 +1,5 @@
 // Display formats shared by the sections: dates, initials and the map search link.
-import { baseMapas, sinBarraFinal } from '../app/ajustes';
+import { baseMapas, sinBarraFinal } from '../data/ajustes';
 
 const MESES = [
   'Enero',

@@ -1,8 +1,9 @@
 // Query family of beneficios: keys, fetches and lenient record reading shared by the screen and the home prefetch.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import {
   esRegistro,
   habilitada,
@@ -131,3 +132,16 @@ export const consultaDestacados = (token: string | null) =>
     enabled: habilitada(token),
     select: destacadosDe,
   });
+
+/** The list page of one category (null or "" for all), as the server sent it. */
+export function useListaBeneficios(categoria: string | null) {
+  return useQuery(consultaListaBeneficios(useToken(), categoria));
+}
+
+export function useDetalleBeneficio(id: string) {
+  return useQuery(consultaDetalleBeneficio(useToken(), id));
+}
+
+export function useDestacados() {
+  return useQuery(consultaDestacados(useToken()));
+}

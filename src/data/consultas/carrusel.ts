@@ -1,8 +1,9 @@
 // Query family of the home carousel: the featured items record and its lenient reading.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import { esRegistro, habilitada, leerLista, textoDe } from './comun';
 
 export interface SlideCarrusel {
@@ -51,3 +52,7 @@ export const consultaCarrusel = (token: string | null) =>
     queryFn: () => pedirApi<unknown>('/carrusel/publico', { token }),
     enabled: habilitada(token),
   });
+
+export function useCarrusel() {
+  return useQuery({ ...consultaCarrusel(useToken()), select: slidesCarruselDe });
+}

@@ -1,8 +1,9 @@
 // Query family of informacionUtil: keys and fetches shared by the screen and the home prefetch.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import { habilitada } from './comun';
 
 export const consultaListaInformacionUtil = (token: string | null) =>
@@ -11,3 +12,7 @@ export const consultaListaInformacionUtil = (token: string | null) =>
     queryFn: () => pedirApi<unknown>(`/informacion-util/publicas`, { token }),
     enabled: habilitada(token),
   });
+
+export function useListaInformacionUtil() {
+  return useQuery(consultaListaInformacionUtil(useToken()));
+}

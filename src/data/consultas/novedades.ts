@@ -1,8 +1,9 @@
 // Query family of novedades: keys and fetches shared by the screens and the home prefetch.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import { esRegistro, habilitada, itemDeListas, itemsDe, leerLista, PAGINA, textoDe } from './comun';
 
 export interface Novedad {
@@ -55,3 +56,12 @@ export const consultaDetalleNovedad = (token: string | null, id: string) =>
     enabled: habilitada(token, id),
     placeholderData: () => novedadDeListas(id),
   });
+
+/** The first page of news, read. */
+export function useListaNovedades() {
+  return useQuery({ ...consultaListaNovedades(useToken()), select: novedadesDe });
+}
+
+export function useDetalleNovedad(id: string) {
+  return useQuery(consultaDetalleNovedad(useToken(), id));
+}

@@ -1,8 +1,9 @@
 // Query family of the home news ticker: the short news record and its lenient reading.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import { esRegistro, habilitada, leerLista, textoDe } from './comun';
 
 export interface NovedadHome {
@@ -43,3 +44,7 @@ export const consultaNovedadesHome = (token: string | null) =>
     queryFn: () => pedirApi<unknown>('/novedades/publicas', { token }),
     enabled: habilitada(token),
   });
+
+export function useNovedadesHome() {
+  return useQuery({ ...consultaNovedadesHome(useToken()), select: novedadesHomeDe });
+}

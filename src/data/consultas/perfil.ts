@@ -1,8 +1,9 @@
 // The member's profile record and its query.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta, frescura } from '../claves';
 import { pedirApi } from '../pedirApi';
+import { useToken } from '../tokenSesion';
 import { esRegistro, textoDe } from './comun';
 
 export interface PerfilAfiliado {
@@ -87,3 +88,8 @@ export const consultaPerfil = (token: string | null) =>
     staleTime: frescura.perfil,
     enabled: Boolean(token),
   });
+
+/** The member's profile, read leniently also when it comes from the snapshot or a direct write. */
+export function usePerfil() {
+  return useQuery({ ...consultaPerfil(useToken()), select: comoPerfil });
+}

@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { Outlet, type RouteObject, useLocation } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { fijarTokenActual } from '../../account/tokenSesion';
 import { cacheConsultas, escribirDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
 import { fijarEnLinea } from '../../data/enLinea';
+import { fijarTokenActual } from '../../data/tokenSesion';
 import { ContextoCapa } from '../../navigation/capa';
 import { registroCierre } from '../../navigation/registroCierre';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';

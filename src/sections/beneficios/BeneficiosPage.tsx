@@ -1,16 +1,10 @@
 // Screen of /beneficios: featured carousel, list filtered by category and the detail sheet over it.
 import './beneficios.css';
 
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router';
 
-import { useAuth } from '../../account/sesion';
-import {
-  beneficiosDe,
-  consultaDestacados,
-  consultaListaBeneficios,
-} from '../../data/consultas/beneficios';
+import { beneficiosDe, useDestacados, useListaBeneficios } from '../../data/consultas/beneficios';
 import { textoDe } from '../../data/consultas/comun';
 import { useCapa } from '../../navigation/capa';
 import { normalizarRuta } from '../../navigation/rutas';
@@ -52,7 +46,6 @@ function EsqueletoLista() {
 }
 
 export function BeneficiosPage() {
-  const { token } = useAuth();
   const { capaActiva } = useCapa();
   const ubicacion = useLocation();
   const navegar = useNavigate();
@@ -85,8 +78,8 @@ export function BeneficiosPage() {
     if (!capaActiva) setIdSeleccionado(null);
   }, [capaActiva]);
 
-  const lista = useQuery(consultaListaBeneficios(token, categoria || null));
-  const destacados = useQuery(consultaDestacados(token));
+  const lista = useListaBeneficios(categoria || null);
+  const destacados = useDestacados();
   const beneficios = useMemo(() => beneficiosDe(lista.data), [lista.data]);
   const hayBeneficios = beneficios.length > 0;
 

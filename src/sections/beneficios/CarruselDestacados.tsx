@@ -1,7 +1,7 @@
 // The featured carousel: snapping picture cards, endless from two slots on by settling in the middle copy.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 
-import { baseApi } from '../../app/ajustes';
+import { direccionApi } from '../../data/ajustes';
 import { type BeneficioDestacado, etiquetaCategoria } from '../../data/consultas/beneficios';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import {
@@ -90,7 +90,7 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
       >
         <ImagenConFundido
           className="carrusel-destacados__imagen"
-          src={`${baseApi}${slot.imagenUrl}`}
+          src={direccionApi(slot.imagenUrl)}
           alt={slot.titulo}
           draggable={false}
           decoding="async"

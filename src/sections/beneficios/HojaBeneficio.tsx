@@ -1,5 +1,5 @@
 // The benefit detail as a modal bottom sheet: spring in and out, drag down to close, back button closes it.
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { X } from 'lucide-react';
 import {
   AnimatePresence,
@@ -13,13 +13,12 @@ import {
 import { type PointerEvent, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useAuth } from '../../account/sesion';
-import { baseApi } from '../../app/ajustes';
+import { direccionApi } from '../../data/ajustes';
 import { esErrorCliente } from '../../data/apiError';
 import {
   type Beneficio,
-  consultaDetalleBeneficio,
   etiquetaCategoria,
+  useDetalleBeneficio,
 } from '../../data/consultas/beneficios';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
@@ -87,7 +86,7 @@ function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitu
       {beneficio.imagenUrl ? (
         <ImagenConFundido
           className="hoja-beneficio__imagen"
-          src={`${baseApi}${beneficio.imagenUrl}`}
+          src={direccionApi(beneficio.imagenUrl)}
           alt={beneficio.titulo}
           draggable={false}
         />
@@ -192,10 +191,9 @@ export interface PropsHojaBeneficio {
 
 /** Stays mounted: it remembers the last id, so a closing sheet still shows the same benefit. */
 export function HojaBeneficio({ id, onCerrar }: PropsHojaBeneficio) {
-  const { token } = useAuth();
   const [idRecordado, setIdRecordado] = useState(id);
   if (id !== null && id !== idRecordado) setIdRecordado(id);
-  const detalle = useQuery(consultaDetalleBeneficio(token, idRecordado ?? ''));
+  const detalle = useDetalleBeneficio(idRecordado ?? '');
 
   return createPortal(
     <LazyMotion features={cargarFunciones} strict>

@@ -1,7 +1,7 @@
 // One benefit row: thumbnail (blurred picture or initials tile), title and a one-line summary.
 import { memo, useMemo } from 'react';
 
-import { baseApi } from '../../app/ajustes';
+import { direccionApi } from '../../data/ajustes';
 import type { Beneficio } from '../../data/consultas/beneficios';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { textoResumen } from '../../ui/textoPlano';
@@ -14,7 +14,7 @@ export interface PropsItemBeneficio {
 
 function Miniatura({ titulo, imagenUrl }: Pick<Beneficio, 'titulo' | 'imagenUrl'>) {
   if (imagenUrl) {
-    const src = `${baseApi}${imagenUrl}`;
+    const src = direccionApi(imagenUrl);
     return (
       <span className="item-beneficio__miniatura">
         <span

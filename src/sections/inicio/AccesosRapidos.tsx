@@ -1,14 +1,13 @@
 // The quick-access card: eight section tiles in a four-column grid.
-import { useId } from 'react';
+import { useDeferredValue, useId } from 'react';
 import { Link } from 'react-router';
 
-import { consultaListaInformacionUtil } from '../../data/consultas/informacionUtil';
-import { useConsultaDiferida } from '../../data/useConsultaDiferida';
+import { useListaInformacionUtil } from '../../data/consultas/informacionUtil';
 import { accesosVisibles, infoUtilVacia } from './accesosRapidos';
 
-export function AccesosRapidos({ token }: { token: string | null }) {
+export function AccesosRapidos() {
   const idTitulo = useId();
-  const infoUtil = useConsultaDiferida(consultaListaInformacionUtil(token));
+  const infoUtil = useDeferredValue(useListaInformacionUtil());
   const accesos = accesosVisibles(infoUtilVacia(infoUtil));
   return (
     <section className="tarjeta-inicio accesos" aria-labelledby={idTitulo}>

@@ -15,6 +15,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type Ref,
+  useDeferredValue,
   useEffect,
   useId,
   useReducer,
@@ -23,13 +24,8 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 
-import { baseApi } from '../../app/ajustes';
-import {
-  consultaCarrusel,
-  type SlideCarrusel,
-  slidesCarruselDe,
-} from '../../data/consultas/carrusel';
-import { useConsultaDiferida } from '../../data/useConsultaDiferida';
+import { direccionApi } from '../../data/ajustes';
+import { type SlideCarrusel, useCarrusel } from '../../data/consultas/carrusel';
 import { puente } from '../../nativo/puente';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
@@ -156,7 +152,7 @@ function Diapositiva({
       {slide.imagenUrl ? (
         <ImagenConFundido
           className="carrusel-inicio__imagen"
-          src={`${baseApi}${slide.imagenUrl}`}
+          src={direccionApi(slide.imagenUrl)}
           alt={slide.titulo}
           draggable={false}
           decoding="async"
@@ -235,7 +231,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     if (!siguienteImagen || !capaVisible) return;
     const imagen = new Image();
     imagen.decoding = 'async';
-    imagen.src = `${baseApi}${siguienteImagen}`;
+    imagen.src = direccionApi(siguienteImagen);
   }, [siguienteImagen, capaVisible]);
 
   const actual = slides[indice];
@@ -415,9 +411,9 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   );
 }
 
-export function CarruselInicio({ token }: { token: string | null }) {
+export function CarruselInicio() {
   const idTitulo = useId();
-  const consulta = useConsultaDiferida({ ...consultaCarrusel(token), select: slidesCarruselDe });
+  const consulta = useDeferredValue(useCarrusel());
   const slides = consulta.data ?? [];
   const variante = estadoVista({
     status: consulta.status,

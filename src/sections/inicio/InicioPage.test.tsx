@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fijarTokenActual } from '../../account/tokenSesion';
 import { escribirDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
 import type { PerfilAfiliado } from '../../data/consultas/perfil';
 import { fijarEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
+import { fijarTokenActual } from '../../data/tokenSesion';
 import { ContextoCapa } from '../../navigation/capa';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';

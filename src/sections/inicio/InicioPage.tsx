@@ -3,11 +3,11 @@ import './inicio.css';
 
 import { useEffect, useMemo, useRef } from 'react';
 
-import { primerNombre } from '../../account/formatearNombre';
-import { useAuth } from '../../account/sesion';
-import { tokenActual } from '../../account/tokenSesion';
 import { leerEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
+import { useAuth } from '../../data/sesion';
+import { tokenActual } from '../../data/tokenSesion';
+import { primerNombre } from '../../ui/formatearNombre';
 import { AccesosRapidos } from './AccesosRapidos';
 import { CarruselInicio } from './CarruselInicio';
 import { Saludo } from './Saludo';
@@ -28,16 +28,18 @@ export function InicioPage() {
     });
   }, [token]);
 
-  // The profile's arrival re-renders this screen; the sections below depend on the token only.
+  // The profile's arrival re-renders this screen, never the sections: they read their own
+  // queries, each deferred (useDeferredValue), since a store update renders at once and in one
+  // piece while a deferred one lets a slow phone build the section in slices it can interrupt.
   const secciones = useMemo(
     () => (
       <>
-        <CarruselInicio token={token} />
-        <TickerNovedades token={token} />
-        <AccesosRapidos token={token} />
+        <CarruselInicio />
+        <TickerNovedades />
+        <AccesosRapidos />
       </>
     ),
-    [token],
+    [],
   );
 
   return (

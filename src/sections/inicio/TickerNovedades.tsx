@@ -1,14 +1,9 @@
 // The home news ticker: one short news item at a time, rotating every 6000 ms.
 import { ChevronRight, Newspaper } from 'lucide-react';
-import { type AnimationEvent, useEffect, useId, useMemo, useState } from 'react';
+import { type AnimationEvent, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 
-import {
-  consultaNovedadesHome,
-  novedadesHomeDe,
-  type NovedadHome,
-} from '../../data/consultas/novedadesHome';
-import { useConsultaDiferida } from '../../data/useConsultaDiferida';
+import { type NovedadHome, useNovedadesHome } from '../../data/consultas/novedadesHome';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
@@ -144,12 +139,9 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
   );
 }
 
-export function TickerNovedades({ token }: { token: string | null }) {
+export function TickerNovedades() {
   const idTitulo = useId();
-  const consulta = useConsultaDiferida({
-    ...consultaNovedadesHome(token),
-    select: novedadesHomeDe,
-  });
+  const consulta = useDeferredValue(useNovedadesHome());
   const novedades = consulta.data ?? [];
   const variante = estadoVista({
     status: consulta.status,

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { fijarTokenActual } from '../../account/tokenSesion';
-import { baseApi } from '../../app/ajustes';
+import { baseApi } from '../../data/ajustes';
 import { escribirDatos, leerDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
 import { fijarEnLinea } from '../../data/enLinea';
+import { fijarTokenActual } from '../../data/tokenSesion';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
 import { NovedadDetallePage } from './NovedadDetallePage';

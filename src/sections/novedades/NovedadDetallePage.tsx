@@ -1,13 +1,11 @@
 // Screen of /novedades/:id: one news item in full, shown at once from a cached list when it is there.
 import './novedades.css';
 
-import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 
-import { useAuth } from '../../account/sesion';
-import { baseApi } from '../../app/ajustes';
+import { direccionApi } from '../../data/ajustes';
 import { esErrorCliente } from '../../data/apiError';
-import { consultaDetalleNovedad } from '../../data/consultas/novedades';
+import { useDetalleNovedad } from '../../data/consultas/novedades';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
@@ -32,8 +30,7 @@ function EsqueletoDetalle() {
 
 export function NovedadDetallePage() {
   const { id = '' } = useParams();
-  const { token } = useAuth();
-  const consulta = useQuery(consultaDetalleNovedad(token, id));
+  const consulta = useDetalleNovedad(id);
   const novedad = consulta.data ?? null;
 
   let contenido;
@@ -45,7 +42,7 @@ export function NovedadDetallePage() {
         {novedad.imagenUrl ? (
           <ImagenConFundido
             className="novedad-detalle__imagen"
-            src={`${baseApi}${novedad.imagenUrl}`}
+            src={direccionApi(novedad.imagenUrl)}
             alt={novedad.titulo}
             decoding="async"
             draggable={false}

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fijarTokenActual } from '../../account/tokenSesion';
-import { baseApi } from '../../app/ajustes';
+import { baseApi } from '../../data/ajustes';
 import { cacheConsultas, escribirDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
 import { fijarEnLinea } from '../../data/enLinea';
+import { fijarTokenActual } from '../../data/tokenSesion';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
 import { NovedadesListaPage } from './NovedadesListaPage';

@@ -1,13 +1,11 @@
 // Screen of /novedades: the first page of published news as article cards.
 import './novedades.css';
 
-import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { Link } from 'react-router';
 
-import { useAuth } from '../../account/sesion';
-import { baseApi } from '../../app/ajustes';
-import { consultaListaNovedades, type Novedad, novedadesDe } from '../../data/consultas/novedades';
+import { direccionApi } from '../../data/ajustes';
+import { type Novedad, useListaNovedades } from '../../data/consultas/novedades';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
@@ -41,7 +39,7 @@ function TarjetaNovedad({ novedad }: { novedad: Novedad }) {
         {novedad.imagenUrl ? (
           <ImagenConFundido
             className="tarjeta-novedad__imagen"
-            src={`${baseApi}${novedad.imagenUrl}`}
+            src={direccionApi(novedad.imagenUrl)}
             alt={novedad.titulo}
             loading="lazy"
             decoding="async"
@@ -84,8 +82,7 @@ function EsqueletoLista() {
 }
 
 export function NovedadesListaPage() {
-  const { token } = useAuth();
-  const consulta = useQuery({ ...consultaListaNovedades(token), select: novedadesDe });
+  const consulta = useListaNovedades();
   const novedades = (consulta.data ?? []).slice(0, MAXIMO_TARJETAS);
   const variante = estadoVista({
     status: consulta.status,

@@ -2,14 +2,13 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { cacheConsultas, escribirDatos, leerDatos } from '../data/cacheConsultas';
-import { clavesConsulta } from '../data/claves';
-import { fijarEnLinea } from '../data/enLinea';
-import { pedirApi } from '../data/pedirApi';
 import { instalarPuente } from '../nativo/puente';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
-import { formatearNombre, primerNombre } from './formatearNombre';
+import { cacheConsultas, escribirDatos, leerDatos } from './cacheConsultas';
+import { clavesConsulta } from './claves';
+import { fijarEnLinea } from './enLinea';
+import { pedirApi } from './pedirApi';
 import { cerrarSesion, iniciarSesion, LIMITE_ALMACEN_MS, useAuth } from './sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
@@ -18,30 +17,6 @@ usarServidor();
 function usarSesion() {
   return renderHook(() => useAuth(), { wrapper: ({ children }) => conProveedores(children) });
 }
-
-describe('formatearNombre', () => {
-  it.each([
-    ['PÉREZ GARCÍA ,JUAN', 'Pérez García, Juan'],
-    ["o'brien", "O'Brien"],
-    ['maría-josé', 'María-José'],
-    ['GÓMEZ,ANA  MARÍA', 'Gómez, Ana  María'],
-    ['  lópez  ,  eva ', 'López, Eva'],
-    ['', ''],
-  ])('%s → %s', (entrada, salida) => {
-    expect(formatearNombre(entrada)).toBe(salida);
-  });
-
-  it.each([
-    ['PÉREZ GARCÍA, JUAN CARLOS', 'Juan'],
-    ['Juan Pérez', 'Juan'],
-    ['A, , Juan', ''],
-    ['DUPONT, JEAN-PAUL', 'Jean-paul'],
-    ['', ''],
-    [null, ''],
-  ])('primerNombre(%s) = %s', (entrada, salida) => {
-    expect(primerNombre(entrada)).toBe(salida);
-  });
-});
 
 describe('session', () => {
   let falso: ReturnType<typeof prepararPrueba>;

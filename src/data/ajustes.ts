@@ -1,4 +1,4 @@
-// Build settings: fixed when the app is built, never read at run time.
+// Build settings, fixed when the app is built, and the address of a path on the server.
 const env = import.meta.env;
 
 function leer(valor: string | undefined, porDefecto: string): string {
@@ -13,6 +13,19 @@ export function sinBarraFinal(valor: string): string {
 
 /** The association's server; the default is the demo server of this repository. */
 export const baseApi = sinBarraFinal(leer(env.VITE_BASE_API, 'http://127.0.0.1:3100'));
+/**
+ * The address of a path the server gave for a picture, an attachment or a download: `baseApi`
+ * followed by the path, its leading "/" added when missing. An address that is already absolute
+ * (http or https) stays as it is; no path, or only blanks, gives "" (nothing to show).
+ */
+export function direccionApi(ruta: unknown): string {
+  if (typeof ruta !== 'string') return '';
+  const limpia = ruta.trim();
+  if (limpia === '') return '';
+  if (/^https?:\/\//i.test(limpia)) return limpia;
+  return `${baseApi}${limpia.startsWith('/') ? '' : '/'}${limpia}`;
+}
+
 export const baseLanding = sinBarraFinal(
   leer(env.VITE_BASE_LANDING, 'https://app.korvenia.org.ar'),
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contarNoLeidas, textoInsignia } from './contarNoLeidas';
+import { contarNoLeidas, textoInsignia } from './notificaciones';
 
 const n = (id: string, leida: unknown) => ({ id, titulo: `T${id}`, cuerpo: '', fecha: '', leida });
 

@@ -1,4 +1,6 @@
-// The current token, readable outside React (snapshot writer, 401 handler) and watched by the session.
+// The current token, readable outside React (snapshot writer, 401 handler) and by the query hooks.
+import { useSyncExternalStore } from 'react';
+
 import { puente } from '../nativo/puente';
 
 export const CLAVE_TOKEN = 'kor_afiliado_token';
@@ -25,6 +27,11 @@ export function suscribirToken(oyente: Oyente): () => void {
   return () => {
     oyentes.delete(oyente);
   };
+}
+
+/** The current token, following every sign-in and sign-out; query hooks read it themselves. */
+export function useToken(): string | null {
+  return useSyncExternalStore(suscribirToken, tokenActual, tokenActual);
 }
 
 /** Longest the start waits for the protected storage before showing the app signed out. */

@@ -1,32 +1,18 @@
 // The session: who is signed in, the profile query, and the operations that change it.
-import { useQuery } from '@tanstack/react-query';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 
-import { escribirDatos, invalidarConsultas, vaciarCache } from '../data/cacheConsultas';
-import { borrarCachesPublicas } from '../data/cachesPublicas';
-import { clavesConsulta } from '../data/claves';
-import {
-  comoPerfil,
-  consultaPerfil,
-  pedirPerfil,
-  type PerfilAfiliado,
-} from '../data/consultas/perfil';
-import { olvidarInstantanea } from '../data/instantanea';
-import { fijarAlNoAutorizado } from '../data/pedirApi';
+import { escribirDatos, invalidarConsultas, vaciarCache } from './cacheConsultas';
+import { borrarCachesPublicas } from './cachesPublicas';
+import { clavesConsulta } from './claves';
+import { pedirPerfil, type PerfilAfiliado, usePerfil } from './consultas/perfil';
+import { olvidarInstantanea } from './instantanea';
+import { fijarAlNoAutorizado } from './pedirApi';
 import {
   borrarTokenGuardado,
   fijarTokenActual,
   guardarToken,
-  suscribirToken,
   tokenActual,
+  useToken,
 } from './tokenSesion';
 
 export interface OpcionesIngreso {
@@ -140,8 +126,8 @@ export function alNoAutorizado(tokenDeLaLlamada: string): void {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const token = useSyncExternalStore(suscribirToken, tokenActual, tokenActual);
-  const perfil = useQuery(consultaPerfil(token));
+  const token = useToken();
+  const perfil = usePerfil();
 
   useEffect(() => {
     fijarAlNoAutorizado(alNoAutorizado);
@@ -156,11 +142,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     perfil.fetchStatus === 'fetching' &&
     perfil.failureCount === 0;
 
-  // A profile restored from the snapshot or written by a test is read as leniently as a fetched one.
-  const usuario = useMemo(
-    () => (perfil.data === undefined ? null : comoPerfil(perfil.data)),
-    [perfil.data],
-  );
+  const usuario = perfil.data ?? null;
 
   const valor = useMemo<Sesion>(
     () => ({
