@@ -7,6 +7,7 @@ import { useLocation } from 'react-router';
 import { precargarEnlace, precargarSecciones } from '../app/precargaRutas';
 import { useConectividad } from '../data/useConectividad';
 import { PilaPantallas } from '../navigation/PilaPantallas';
+import { PanelFallo } from '../ui/LimiteErrorPantalla';
 import { AvisoTransitorio } from './AvisoTransitorio';
 import { BarraInferior } from './BarraInferior';
 import { Cabecera } from './Cabecera';
@@ -67,7 +68,7 @@ export function DisenoPrincipal() {
         />
         <IndicadorRefresco ref={indicadorRef} refrescando={refrescando} />
         <main ref={contenidoRef} className="diseno__contenido">
-          <PilaPantallas />
+          <PilaPantallas Fallo={PanelFallo} />
         </main>
         <BarraInferior />
       </div>

@@ -25,6 +25,7 @@ let posicion = 0;
 function Pantalla() {
   const [instancia] = useState(() => ++instancias);
   const { pathname } = useLocation();
+  if (pathname === '/galeria') throw new Error('fallo al dibujar');
   const { capaActiva, capaVisible } = useCapa();
   return (
     <p
@@ -38,9 +39,18 @@ function Pantalla() {
   );
 }
 
+function Fallo() {
+  return <p role="status">Falló esta pantalla</p>;
+}
+
 function montar(inicial = '/') {
   const { router } = montarConSesion(
-    [{ element: <PilaPantallas />, children: [{ path: '*', element: <Pantalla /> }] }],
+    [
+      {
+        element: <PilaPantallas Fallo={Fallo} />,
+        children: [{ path: '*', element: <Pantalla /> }],
+      },
+    ],
     { ruta: inicial },
   );
   return router;
@@ -135,6 +145,19 @@ describe('PilaPantallas', () => {
     terminar();
     expect(capa('/novedades/5')?.instancia).not.toBe(primerDetalle?.instancia);
     expect(capa('/novedades')?.instancia).toBe(lista?.instancia);
+  });
+
+  it('a screen that fails to draw shows the fallback in its own layer only', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = montar('/');
+    const inicio = capa('/')?.instancia;
+    await ir(router, '/galeria');
+    terminar();
+    expect(elementoCapa('activa')).toHaveTextContent('Falló esta pantalla');
+    await ir(router, '/');
+    terminar();
+    expect(capa('/')).toMatchObject({ estado: 'activa', instancia: inicio });
+    expect(elementoCapa('oculta')).toHaveTextContent('Falló esta pantalla');
   });
 
   it('shows the same screen instance for a kept path reached again with other state', async () => {

@@ -2,6 +2,7 @@
 import './PilaPantallas.css';
 
 import {
+  type ComponentType,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -23,8 +24,8 @@ import {
 } from 'react-router';
 
 import { useToken } from '../data/tokenSesion';
-import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { ContextoCapa, type FlagsCapa } from './capa';
+import { LimiteError } from './LimiteError';
 import {
   claveCapa,
   clavesAEvictar,
@@ -230,6 +231,7 @@ interface PropsCapaPila {
   direccion: 1 | -1;
   desplazamiento: number;
   alFinSalida: () => void;
+  Fallo: ComponentType;
 }
 
 const CapaPila = memo(function CapaPila({
@@ -239,6 +241,7 @@ const CapaPila = memo(function CapaPila({
   direccion,
   desplazamiento,
   alFinSalida,
+  Fallo,
 }: PropsCapaPila) {
   const { ubicacion, tipo } = capa;
   const contextoUbicacion = useMemo(
@@ -276,7 +279,7 @@ const CapaPila = memo(function CapaPila({
     >
       <ContextoUbicacion.Provider value={contextoUbicacion}>
         <ContextoCapa.Provider value={flagsPorEstado[estado]}>
-          <LimiteErrorPantalla>
+          <LimiteError fallo={<Fallo />}>
             <Suspense fallback={null}>
               <div
                 className={clasesAnimada.join(' ')}
@@ -287,14 +290,19 @@ const CapaPila = memo(function CapaPila({
                 </div>
               </div>
             </Suspense>
-          </LimiteErrorPantalla>
+          </LimiteError>
         </ContextoCapa.Provider>
       </ContextoUbicacion.Provider>
     </div>
   );
 });
 
-export function PilaPantallas() {
+export interface PropsPilaPantallas {
+  /** What a layer shows once its screen failed to draw or to load; the other layers go on. */
+  Fallo: ComponentType;
+}
+
+export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
   const ubicacion = useLocation();
   const tipo = useNavigationType();
   const elemento = useOutlet();
@@ -413,6 +421,7 @@ export function PilaPantallas() {
               !enJuego ? 0 : estadoCapa === 'activa' ? transicion.topActiva : transicion.topSaliente
             }
             alFinSalida={alFinSalida}
+            Fallo={Fallo}
           />
         );
       })}

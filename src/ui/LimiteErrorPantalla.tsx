@@ -2,20 +2,18 @@
 // state panel with a retry that reloads the app.
 import './LimiteErrorPantalla.css';
 
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { leerEnLinea } from '../data/enLinea';
+import { LimiteError } from '../navigation/LimiteError';
 import { PanelEstado } from './PanelEstado';
-
-interface EstadoLimite {
-  hayError: boolean;
-}
 
 function recargarApp(): void {
   window.location.reload();
 }
 
-function PanelFallo() {
+/** What a screen shows once it failed; its retry reloads the app. */
+export function PanelFallo() {
   return (
     <PanelEstado
       variante={leerEnLinea() ? 'error-servidor' : 'sin-conexion'}
@@ -40,15 +38,10 @@ interface PropsLimite {
 }
 
 /** Once a descendant fails to draw (or its code fails to load) it stays on the state panel for good. */
-export class LimiteErrorPantalla extends Component<PropsLimite, EstadoLimite> {
-  state: EstadoLimite = { hayError: false };
-
-  static getDerivedStateFromError(): EstadoLimite {
-    return { hayError: true };
-  }
-
-  render(): ReactNode {
-    if (!this.state.hayError) return this.props.children;
-    return this.props.pantallaCompleta ? <PantallaFalloApp /> : <PanelFallo />;
-  }
+export function LimiteErrorPantalla({ children, pantallaCompleta = false }: PropsLimite) {
+  return (
+    <LimiteError fallo={pantallaCompleta ? <PantallaFalloApp /> : <PanelFallo />}>
+      {children}
+    </LimiteError>
+  );
 }
