@@ -45,7 +45,7 @@ export const RAZON_TOPE = 1.25;
 
 export const RAIZ = resolve(import.meta.dirname, '..');
 export const CONFIG_PISO = resolve(RAIZ, 'bench/piso/vite.config.ts');
-const REGISTRO_PANTALLAS = resolve(RAIZ, 'src/app/registroPantallas.ts');
+const REGISTRO_PANTALLAS = resolve(RAIZ, 'src/app/tablaRutas.ts');
 
 export function leerManifiesto(salida: string): Manifiesto {
   return JSON.parse(readFileSync(join(salida, '.vite/manifest.json'), 'utf8')) as Manifiesto;

@@ -12,18 +12,8 @@ import {
   reiniciarPrecargas,
   rutaDeEnlace,
 } from './precargaRutas';
-import { registroPantallas } from './registroPantallas';
 
 describe('screen registry', () => {
-  it('holds the 30 member patterns in the table order', () => {
-    expect(registroPantallas).toHaveLength(30);
-    const patrones = registroPantallas.map(([p]) => p);
-    expect(patrones.indexOf('/radio/programas/lista')).toBeLessThan(
-      patrones.indexOf('/radio/programas/:id'),
-    );
-    expect(patrones).not.toContain('/');
-  });
-
   it('stops startup for an unregistered pattern', () => {
     expect(() => pantallaDiferida('/nada')).toThrow(
       'precargaRutas: no hay import registrado para "/nada"',

@@ -4,26 +4,11 @@ import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 import { enIdle } from '../data/enIdle';
 import { leerEnLinea } from '../data/enLinea';
 import { coincidePatron, normalizarRuta } from '../navigation/rutas';
-import { type Cargador, registroPantallas } from './registroPantallas';
+import { type Cargador, registroPantallas, seccionesPrecarga } from './tablaRutas';
 
 export const LIMITE_CARGA_SIN_RED_MS = 2000;
 export const MENSAJE_CARGA_SIN_RED = 'Tiempo de espera agotado: sin conexión';
 export const LIMITE_IDLE_SECCIONES_MS = 2000;
-
-export const seccionesPrecarga = [
-  '/beneficios',
-  '/agenda',
-  '/novedades',
-  '/radio',
-  '/galeria',
-  '/informacion',
-  '/institucional',
-  '/credencial',
-  '/contacto',
-  '/notificaciones',
-  '/perfil',
-  '/configuracion',
-] as const;
 
 export class ErrorCargaSinRed extends Error {
   constructor() {

@@ -1,16 +1,33 @@
-// The route table: guards, the layout and every screen, built once at startup.
+// The router's routes, built once at startup from the route table: the guards, the frame around
+// the member screens, and the catch-all redirect.
 import { Navigate, Outlet, type RouteObject } from 'react-router';
 
-import { PantallaConfirmar } from '../account/PantallaConfirmar';
-import { PantallaIngreso } from '../account/PantallaIngreso';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
+import { fijarInfoRutas, type InfoRutas } from '../navigation/infoRutas';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
-import { InicioPage } from '../sections/inicio/InicioPage';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { SoloAfiliado, SoloVisitante } from './guardias';
-import { pantallaDiferida } from './precargaRutas';
-import { registroPantallas } from './registroPantallas';
+import { pantallaDiferida, precargarEnlace, precargarSecciones } from './precargaRutas';
+import {
+  type EntradaRuta,
+  esDiferida,
+  rutasIngreso,
+  rutasVivas,
+  tablaPadres,
+  tablaRefresco,
+  tablaRutas,
+} from './tablaRutas';
 import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver } from './tareas';
+
+/** What navigation and the frame learn of the table. */
+export const infoRutasApp: InfoRutas = {
+  padres: tablaPadres,
+  vivas: rutasVivas,
+  ingreso: rutasIngreso,
+  refresco: tablaRefresco,
+  precargarSecciones,
+  precargarEnlace,
+};
 
 // WARNING: the startup tasks start in this order; the live-update task goes before the deep-link
 // listener and the push task after it.
@@ -27,15 +44,18 @@ function Raiz() {
   );
 }
 
-function rutasDiferidas(): RouteObject[] {
-  return registroPantallas.map(([patron]) => {
-    const Pantalla = pantallaDiferida(patron);
-    // The screen stack gives each layer its error and loading boundaries.
-    return { path: patron, element: <Pantalla /> };
-  });
+function ruta(entrada: EntradaRuta): RouteObject {
+  const { pantalla } = entrada;
+  // The screen stack gives each layer its error and loading boundaries.
+  const Pantalla = esDiferida(pantalla) ? pantallaDiferida(entrada.ruta) : pantalla;
+  return { path: entrada.ruta, element: <Pantalla /> };
 }
 
+const rutasDe = (acceso: EntradaRuta['acceso']) =>
+  tablaRutas.filter((e) => e.acceso === acceso).map(ruta);
+
 export function crearRutas(): RouteObject[] {
+  fijarInfoRutas(infoRutasApp);
   return [
     {
       element: <Raiz />,
@@ -43,19 +63,11 @@ export function crearRutas(): RouteObject[] {
       // menu, a guard) never leaves the app blank.
       errorElement: <PantallaFalloApp />,
       children: [
-        {
-          element: <SoloVisitante />,
-          children: [{ path: '/login', element: <PantallaIngreso /> }],
-        },
-        { path: '/auth/confirmar', element: <PantallaConfirmar /> },
+        { element: <SoloVisitante />, children: rutasDe('visitante') },
+        ...rutasDe('abierta'),
         {
           element: <SoloAfiliado />,
-          children: [
-            {
-              element: <DisenoPrincipal />,
-              children: [{ path: '/', element: <InicioPage /> }, ...rutasDiferidas()],
-            },
-          ],
+          children: [{ element: <DisenoPrincipal />, children: rutasDe('afiliado') }],
         },
         { path: '*', element: <Navigate to="/" replace /> },
       ],

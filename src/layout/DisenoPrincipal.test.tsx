@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   screen,
   waitFor,
@@ -6,24 +7,26 @@ import {
   within,
 } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Outlet } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { precargarEnlace, precargarSecciones } from '../app/precargaRutas';
 import { baseApi } from '../data/ajustes';
 import { leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import { CLAVE_TOKEN, tokenActual } from '../data/tokenSesion';
+import { reiniciarHistorial } from '../navigation/historial';
 import { registroCierre } from '../navigation/registroCierre';
+import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { limpiarSesion, montarConSesion, servidorEnLinea } from '../test/disenoDePrueba';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { usarServidor } from '../test/servidor';
 import { DisenoPrincipal } from './DisenoPrincipal';
 
-vi.mock('../app/precargaRutas', () => ({
-  precargarSecciones: vi.fn(),
-  precargarEnlace: vi.fn(),
-}));
+const precargarSecciones = vi.fn();
+const precargarEnlace = vi.fn();
 
 usarServidor();
+usarRutasDeLaApp({ precargarSecciones, precargarEnlace });
 beforeEach(() => {
   vi.clearAllMocks();
   servidorEnLinea();
@@ -186,5 +189,46 @@ describe('DisenoPrincipal', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(registroCierre.hayRegistrado()).toBe(false);
     });
+  });
+});
+
+function TareasDeNavegacion() {
+  return (
+    <>
+      <TareaHistorial />
+      <TareaBotonAtras />
+      <Outlet />
+    </>
+  );
+}
+
+describe('the back button with the side menu open', () => {
+  it('closes the menu first and navigates only on the next press', async () => {
+    reiniciarHistorial();
+    const { router, controles: suyos } = montarConSesion(
+      [
+        {
+          element: <TareasDeNavegacion />,
+          children: [
+            {
+              element: <DisenoPrincipal />,
+              children: [{ path: '*', element: <h1>Pantalla</h1> }],
+            },
+          ],
+        },
+      ],
+      { ruta: '/' },
+    );
+    await act(() => router.navigate('/beneficios'));
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    const menu = screen.getByRole('dialog', { name: 'Menú' });
+
+    act(() => suyos.botonAtras());
+    await waitForElementToBeRemoved(menu);
+    expect(router.state.location.pathname).toBe('/beneficios');
+
+    await act(async () => suyos.botonAtras());
+    expect(router.state.location.pathname).toBe('/');
+    expect(router.state.historyAction).toBe('POP');
   });
 });

@@ -4,8 +4,8 @@ import './diseno.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
-import { precargarEnlace, precargarSecciones } from '../app/precargaRutas';
 import { useConectividad } from '../data/useConectividad';
+import { infoRutas } from '../navigation/infoRutas';
 import { PilaPantallas } from '../navigation/PilaPantallas';
 import { PanelFallo } from '../ui/LimiteErrorPantalla';
 import { AvisoTransitorio } from './AvisoTransitorio';
@@ -20,7 +20,7 @@ function precargarAlPresionar(evento: Event): void {
   const destino = evento.target;
   if (!(destino instanceof Element)) return;
   const enlace = destino.closest('a[href]');
-  if (enlace) precargarEnlace(enlace.getAttribute('href'));
+  if (enlace) infoRutas().precargarEnlace(enlace.getAttribute('href'));
 }
 
 export function DisenoPrincipal() {
@@ -37,7 +37,7 @@ export function DisenoPrincipal() {
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
 
   useEffect(() => {
-    precargarSecciones();
+    infoRutas().precargarSecciones();
   }, []);
 
   // Any navigation, the browser's back included, leaves the menu behind.

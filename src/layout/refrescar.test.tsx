@@ -8,9 +8,12 @@ import { fijarEnLinea } from '../data/enLinea';
 import type { ResultadoSondeo } from '../data/sondeo';
 import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { api, usarServidor } from '../test/servidor';
 import { DisenoPrincipal } from './DisenoPrincipal';
 import { clavesRefresco, refrescarRuta, TEXTO_SIN_CONEXION_REFRESCO } from './refrescar';
+
+usarRutasDeLaApp();
 
 usarServidor();
 

@@ -3,31 +3,16 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { mostrarAviso } from '../data/avisos';
 import { cacheConsultas, invalidarConsultas } from '../data/cacheConsultas';
-import { clavesConsulta } from '../data/claves';
 import type { ResultadoSondeo } from '../data/sondeo';
+import { infoRutas } from '../navigation/infoRutas';
 import { normalizarRuta } from '../navigation/rutas';
 
 export const TEXTO_SIN_CONEXION_REFRESCO = 'Sin conexión. No se pudo actualizar.';
 export const DURACION_AVISO_REFRESCO_MS = 3000;
 
-const tablaRefresco: Readonly<Record<string, readonly QueryKey[]>> = {
-  '/': [clavesConsulta.carrusel, clavesConsulta.novedadesHome],
-  '/beneficios': [clavesConsulta.beneficios.todo],
-  '/agenda': [clavesConsulta.agenda.todo],
-  '/novedades': [clavesConsulta.novedades.todo],
-  '/galeria': [clavesConsulta.galeria.todo],
-  '/informacion': [clavesConsulta.informacionUtil.todo],
-  '/radio': [clavesConsulta.radio.todo],
-  '/institucional': [clavesConsulta.institucional],
-  '/contacto': [clavesConsulta.contacto],
-  '/notificaciones': [clavesConsulta.notificaciones],
-  '/perfil': [clavesConsulta.perfil],
-  '/configuracion': [clavesConsulta.configuracion],
-};
-
 /** The key prefixes a pull refreshes on this path; null where a pull only probes the server. */
 export function clavesRefresco(ruta: string): readonly QueryKey[] | null {
-  return tablaRefresco[normalizarRuta(ruta)] ?? null;
+  return infoRutas().refresco[normalizarRuta(ruta)] ?? null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fijarTokenActual } from '../data/tokenSesion';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { usarServidor } from '../test/servidor';
 import { useCapa } from './capa';
 import {
@@ -15,6 +16,7 @@ import {
 } from './PilaPantallas';
 
 usarServidor();
+usarRutasDeLaApp();
 
 const FALLBACK_MS = DURACION_TRANSICION_MS + MARGEN_FIN_TRANSICION_MS;
 const DOS_CUADROS_MS = 40;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import {
   claveCapa,
   clavesAEvictar,
@@ -8,9 +9,11 @@ import {
   rutasVivas,
 } from './pilaCapas';
 
+usarRutasDeLaApp();
+
 describe('layer keys', () => {
   it('keeps 22 paths alive', () => {
-    expect(rutasVivas.size).toBe(22);
+    expect(rutasVivas().size).toBe(22);
   });
 
   it.each([

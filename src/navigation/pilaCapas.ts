@@ -1,37 +1,18 @@
 // The screen stack's decisions: which paths stay alive, layer keys, eviction and the scroll memory.
+import { infoRutas } from './infoRutas';
 import { normalizarRuta } from './rutas';
 
 export const LIMITE_CAPAS = 7;
 export const LIMITE_MEMORIA_SCROLL = 40;
 export const CLAVE_INICIO = '/';
 
-export const rutasVivas: ReadonlySet<string> = new Set([
-  '/',
-  '/beneficios',
-  '/agenda',
-  '/novedades',
-  '/radio',
-  '/galeria',
-  '/informacion',
-  '/institucional',
-  '/notificaciones',
-  '/credencial',
-  '/perfil',
-  '/contacto',
-  '/configuracion',
-  '/institucional/comision-directiva',
-  '/institucional/comisiones',
-  '/institucional/cuerpo-delegados',
-  '/institucional/estatuto',
-  '/institucional/historia',
-  '/configuracion/terminos',
-  '/configuracion/proteccion-datos',
-  '/configuracion/ayuda',
-  '/configuracion/reportar-problema',
-]);
+/** The paths whose layer stays alive, from the root's table. */
+export function rutasVivas(): ReadonlySet<string> {
+  return infoRutas().vivas;
+}
 
 export function esRutaViva(ruta: string): boolean {
-  return rutasVivas.has(normalizarRuta(ruta));
+  return rutasVivas().has(normalizarRuta(ruta));
 }
 
 /**
@@ -41,7 +22,7 @@ export function esRutaViva(ruta: string): boolean {
  */
 export function claveCapa(ruta: string, claveEntrada: string): string {
   const normalizada = normalizarRuta(ruta);
-  return rutasVivas.has(normalizada) ? normalizada : `entrada:${claveEntrada}:${normalizada}`;
+  return rutasVivas().has(normalizada) ? normalizada : `entrada:${claveEntrada}:${normalizada}`;
 }
 
 /**

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { coincidePatron, direccionTransicion, esAncestro, normalizarRuta, padreDe } from './rutas';
+
+usarRutasDeLaApp();
 
 describe('route helpers', () => {
   it.each([

@@ -1,40 +1,7 @@
-// Route hierarchy: path helpers and the parent of every member route.
-export const tablaPadres: ReadonlyArray<{ patron: string; padre: string | null }> = [
-  { patron: '/', padre: null },
-  { patron: '/beneficios', padre: '/' },
-  { patron: '/beneficios/:id', padre: '/beneficios' },
-  { patron: '/agenda', padre: '/' },
-  { patron: '/agenda/:id', padre: '/agenda' },
-  { patron: '/novedades', padre: '/' },
-  { patron: '/novedades/:id', padre: '/novedades' },
-  { patron: '/radio', padre: '/' },
-  { patron: '/radio/programas/lista', padre: '/radio' },
-  { patron: '/radio/programas/:id', padre: '/radio' },
-  { patron: '/contacto', padre: '/' },
-  { patron: '/institucional', padre: '/' },
-  { patron: '/institucional/comision-directiva', padre: '/institucional' },
-  { patron: '/institucional/comision-directiva/:id', padre: '/institucional/comision-directiva' },
-  { patron: '/institucional/comisiones', padre: '/institucional' },
-  { patron: '/institucional/cuerpo-delegados', padre: '/institucional' },
-  { patron: '/institucional/estatuto', padre: '/institucional' },
-  { patron: '/institucional/historia', padre: '/institucional' },
-  { patron: '/galeria', padre: '/' },
-  { patron: '/galeria/:id', padre: '/galeria' },
-  { patron: '/informacion', padre: '/' },
-  { patron: '/informacion/:id', padre: '/informacion' },
-  { patron: '/credencial', padre: '/' },
-  { patron: '/perfil', padre: '/' },
-  { patron: '/configuracion', padre: '/' },
-  { patron: '/configuracion/terminos', padre: '/configuracion' },
-  { patron: '/configuracion/proteccion-datos', padre: '/configuracion' },
-  { patron: '/configuracion/ayuda', padre: '/configuracion' },
-  { patron: '/configuracion/reportar-problema', padre: '/configuracion' },
-  { patron: '/notificaciones', padre: '/' },
-  { patron: '/notificaciones/:id', padre: '/notificaciones' },
-];
+// Route hierarchy: path helpers and the parent of every member route, by the root's table.
+import { matchPath } from 'react-router';
 
-/** The sign-in screens: outside the members' hierarchy, nothing above them but leaving the app. */
-export const rutasIngreso: ReadonlySet<string> = new Set(['/login', '/auth/confirmar']);
+import { infoRutas } from './infoRutas';
 
 const MAX_PASOS_ANCESTRO = 12;
 
@@ -50,19 +17,18 @@ export function normalizarRuta(direccion?: string | null): string {
   return ruta;
 }
 
+/**
+ * Same number of segments, and the router's own matching segment by segment, case included: a
+ * `:name` segment takes any non-empty one. The count keeps "/beneficios/" off `/beneficios`.
+ */
 export function coincidePatron(patron: string, ruta: string): boolean {
-  const partesPatron = patron.split('/');
-  const partesRuta = ruta.split('/');
-  if (partesPatron.length !== partesRuta.length) return false;
-  return partesPatron.every((parte, i) => {
-    const otra = partesRuta[i] ?? '';
-    return parte.startsWith(':') ? otra !== '' : parte === otra;
-  });
+  if (patron.split('/').length !== ruta.split('/').length) return false;
+  return matchPath({ path: patron, caseSensitive: true, end: true }, ruta) !== null;
 }
 
 export function padreDe(direccion?: string | null): string | null {
   const ruta = normalizarRuta(direccion);
-  return tablaPadres.find((fila) => coincidePatron(fila.patron, ruta))?.padre ?? null;
+  return infoRutas().padres.find((fila) => coincidePatron(fila.patron, ruta))?.padre ?? null;
 }
 
 export function esAncestro(a: string, b: string): boolean {
@@ -83,4 +49,9 @@ export function direccionTransicion(desde: string | null | undefined, hacia: str
   const origen = normalizarRuta(desde);
   const destino = normalizarRuta(hacia);
   return origen !== destino && esAncestro(destino, origen) ? -1 : 1;
+}
+
+/** The sign-in screens, where back leaves the app. */
+export function esRutaIngreso(direccion?: string | null): boolean {
+  return infoRutas().ingreso.has(normalizarRuta(direccion));
 }

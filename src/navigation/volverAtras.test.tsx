@@ -1,21 +1,19 @@
-import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { avisoActual, ocultarAviso } from '../data/avisos';
-import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
-import { limpiarSesion, montarConSesion, servidorEnLinea } from '../test/disenoDePrueba';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { usarServidor } from '../test/servidor';
 import { leerAdelante, leerHistorial, MAX_HISTORIAL, reiniciarHistorial } from './historial';
-import { registroCierre } from './registroCierre';
 import { TareaBotonAtras, TareaHistorial } from './tareasNavegacion';
 import { reiniciarGestoSalida, TEXTO_SALIDA } from './volverAtras';
 
 usarServidor();
+usarRutasDeLaApp();
 
 function Raiz() {
   return (
@@ -369,40 +367,4 @@ describe('the back button on the sign-in screens', () => {
       expect(avisoActual()).toBeNull();
     },
   );
-});
-
-describe('the back button with the side menu open', () => {
-  beforeEach(() => servidorEnLinea());
-  afterEach(() => {
-    registroCierre.cerrarRegistrado();
-    limpiarSesion();
-  });
-
-  it('closes the menu first and navigates only on the next press', async () => {
-    const { router, controles: suyos } = montarConSesion(
-      [
-        {
-          element: <Raiz />,
-          children: [
-            {
-              element: <DisenoPrincipal />,
-              children: [{ path: '*', element: <h1>Pantalla</h1> }],
-            },
-          ],
-        },
-      ],
-      { ruta: '/' },
-    );
-    await act(() => router.navigate('/beneficios'));
-    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
-    const menu = screen.getByRole('dialog', { name: 'Menú' });
-
-    act(() => suyos.botonAtras());
-    await waitForElementToBeRemoved(menu);
-    expect(router.state.location.pathname).toBe('/beneficios');
-
-    await act(async () => suyos.botonAtras());
-    expect(router.state.location.pathname).toBe('/');
-    expect(router.state.historyAction).toBe('POP');
-  });
 });

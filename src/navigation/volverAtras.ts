@@ -5,7 +5,7 @@ import { type Location, type NavigateFunction, useLocation, useNavigate } from '
 import { mostrarAviso } from '../data/avisos';
 import { puente } from '../nativo/puente';
 import { entradaAnterior, largoHistorial } from './historial';
-import { normalizarRuta, padreDe, rutasIngreso } from './rutas';
+import { esRutaIngreso, normalizarRuta, padreDe } from './rutas';
 
 export const VENTANA_SALIDA_MS = 2000;
 export const TEXTO_SALIDA = 'Tocá atrás otra vez para salir';
@@ -49,7 +49,7 @@ export function volverAtrasDesde(
     if (actual === '/') gestoSalida();
     // `/` would only bounce off the visitor guard; and with no notice drawn on these screens to
     // warn of a second press, the app leaves at the first.
-    else if (rutasIngreso.has(actual)) {
+    else if (esRutaIngreso(actual)) {
       if (puente.plataforma === 'android') minimizar();
     } else void navegar('/', { state: estadoRetroceso });
     return;

@@ -4,7 +4,10 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 
 import { ContextoCapa } from '../navigation/capa';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { BreadcrumbHeader } from './BreadcrumbHeader';
+
+usarRutasDeLaApp();
 
 function Ubicacion() {
   return <output data-testid="ubicacion">{useLocation().pathname}</output>;

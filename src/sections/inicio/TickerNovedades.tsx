@@ -4,6 +4,7 @@ import { type AnimationEvent, useDeferredValue, useEffect, useId, useMemo, useSt
 import { Link } from 'react-router';
 
 import { type NovedadHome, useNovedadesHome } from '../../data/consultas/novedadesHome';
+import { rutaNovedad } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
@@ -126,7 +127,7 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
     <section className="ticker" aria-labelledby={idTitulo}>
       {tocable ? (
         <Link
-          to={`/novedades/${encodeURIComponent(novedad.id)}`}
+          to={rutaNovedad(novedad.id)}
           className="tarjeta-inicio ticker__tarjeta ticker__tarjeta--enlace"
           aria-labelledby={idTexto}
         >

@@ -6,6 +6,7 @@ import { Link } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
 import { type Novedad, useListaNovedades } from '../../data/consultas/novedades';
+import { rutaNovedad } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
@@ -31,7 +32,7 @@ function TarjetaNovedad({ novedad }: { novedad: Novedad }) {
   return (
     <li className="novedades__item">
       <Link
-        to={`/novedades/${encodeURIComponent(novedad.id)}`}
+        to={rutaNovedad(novedad.id)}
         className="tarjeta-novedad"
         aria-labelledby={idTitulo}
         aria-describedby={idResumen}

@@ -1,0 +1,379 @@
+// The route table: one entry per path with its screen, who may see it, its parent, whether the
+// screen stack keeps it alive, its place in the idle preload and what a pull refreshes there.
+// Everything else the app knows about its routes is derived from it below.
+import type { QueryKey } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
+
+import { PantallaConfirmar } from '../account/PantallaConfirmar';
+import { PantallaIngreso } from '../account/PantallaIngreso';
+import { clavesConsulta as claves } from '../data/claves';
+import { InicioPage } from '../sections/inicio/InicioPage';
+
+export type Cargador = () => Promise<ComponentType>;
+
+/** A screen loaded on demand: its module, and the name under which the module exports it. */
+export interface PantallaDiferida {
+  nombre: string;
+  cargar: Cargador;
+}
+
+interface EntradaComun {
+  /** Absolute; a segment written `:id` matches any non-empty segment. */
+  ruta: string;
+  /** A screen of the main module, or one loaded on demand. */
+  pantalla: ComponentType | PantallaDiferida;
+}
+
+/** Visitor routes show only without a token; open routes to anyone. Neither has the frame. */
+interface EntradaFuera extends EntradaComun {
+  acceso: 'visitante' | 'abierta';
+}
+
+/** Member routes need a token and show inside the frame and its screen stack. */
+interface EntradaAfiliado extends EntradaComun {
+  acceso: 'afiliado';
+  /** Where back leads ("up"); null only for the top. */
+  padre: string | null;
+  /** The screen stack keeps one layer for this path, with its state and scroll position. */
+  viva?: boolean;
+  /** Place in the idle-time preload once the frame shows, 1 first. */
+  precarga?: number;
+  /** The key prefixes a pull to refresh invalidates here; without them a pull only probes. */
+  refresco?: readonly QueryKey[];
+}
+
+export type EntradaRuta = EntradaFuera | EntradaAfiliado;
+
+/** A screen of a module loaded on demand; the name must be one the module exports. */
+function diferida<M, K extends keyof M & string>(
+  cargar: () => Promise<M>,
+  nombre: K,
+): PantallaDiferida {
+  return {
+    nombre,
+    cargar: async () => {
+      const pantalla = (await cargar())[nombre];
+      if (pantalla === undefined || pantalla === null) {
+        throw new Error(`precargaRutas: el módulo no exporta "${nombre}"`);
+      }
+      return pantalla as ComponentType;
+    },
+  };
+}
+
+// WARNING: the order decides matching: `/radio/programas/lista` must stay before `/radio/programas/:id`.
+export const tablaRutas: readonly EntradaRuta[] = [
+  { ruta: '/login', acceso: 'visitante', pantalla: PantallaIngreso },
+  { ruta: '/auth/confirmar', acceso: 'abierta', pantalla: PantallaConfirmar },
+  {
+    ruta: '/',
+    acceso: 'afiliado',
+    padre: null,
+    viva: true,
+    refresco: [claves.carrusel, claves.novedadesHome],
+    pantalla: InicioPage,
+  },
+  {
+    ruta: '/beneficios',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 1,
+    refresco: [claves.beneficios.todo],
+    pantalla: diferida(() => import('../sections/beneficios/BeneficiosPage'), 'BeneficiosPage'),
+  },
+  {
+    ruta: '/beneficios/:id',
+    acceso: 'afiliado',
+    padre: '/beneficios',
+    pantalla: diferida(
+      () => import('../sections/beneficios/BeneficioDetallePage'),
+      'BeneficioDetallePage',
+    ),
+  },
+  {
+    ruta: '/agenda',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 2,
+    refresco: [claves.agenda.todo],
+    pantalla: diferida(() => import('../sections/agenda/AgendaListaPage'), 'AgendaListaPage'),
+  },
+  {
+    ruta: '/agenda/:id',
+    acceso: 'afiliado',
+    padre: '/agenda',
+    pantalla: diferida(() => import('../sections/agenda/AgendaDetallePage'), 'AgendaDetallePage'),
+  },
+  {
+    ruta: '/novedades',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 3,
+    refresco: [claves.novedades.todo],
+    pantalla: diferida(
+      () => import('../sections/novedades/NovedadesListaPage'),
+      'NovedadesListaPage',
+    ),
+  },
+  {
+    ruta: '/novedades/:id',
+    acceso: 'afiliado',
+    padre: '/novedades',
+    pantalla: diferida(
+      () => import('../sections/novedades/NovedadDetallePage'),
+      'NovedadDetallePage',
+    ),
+  },
+  {
+    ruta: '/radio',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 4,
+    refresco: [claves.radio.todo],
+    pantalla: diferida(() => import('../radio/RadioPage'), 'RadioPage'),
+  },
+  {
+    ruta: '/radio/programas/lista',
+    acceso: 'afiliado',
+    padre: '/radio',
+    pantalla: diferida(() => import('../radio/RadioProgramaListaPage'), 'RadioProgramaListaPage'),
+  },
+  {
+    ruta: '/radio/programas/:id',
+    acceso: 'afiliado',
+    padre: '/radio',
+    pantalla: diferida(
+      () => import('../radio/RadioProgramaDetallePage'),
+      'RadioProgramaDetallePage',
+    ),
+  },
+  {
+    ruta: '/contacto',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 9,
+    refresco: [claves.contacto],
+    pantalla: diferida(() => import('../settings/ContactoPage'), 'ContactoPage'),
+  },
+  {
+    ruta: '/institucional',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 7,
+    refresco: [claves.institucional],
+    pantalla: diferida(
+      () => import('../sections/institucional/InstitucionalPage'),
+      'InstitucionalPage',
+    ),
+  },
+  {
+    ruta: '/institucional/comision-directiva',
+    acceso: 'afiliado',
+    padre: '/institucional',
+    viva: true,
+    pantalla: diferida(
+      () => import('../sections/institucional/ComisionDirectivaPage'),
+      'ComisionDirectivaPage',
+    ),
+  },
+  {
+    ruta: '/institucional/comision-directiva/:id',
+    acceso: 'afiliado',
+    padre: '/institucional/comision-directiva',
+    pantalla: diferida(
+      () => import('../sections/institucional/SecretariaDetallePage'),
+      'SecretariaDetallePage',
+    ),
+  },
+  {
+    ruta: '/institucional/comisiones',
+    acceso: 'afiliado',
+    padre: '/institucional',
+    viva: true,
+    pantalla: diferida(() => import('../sections/institucional/ComisionesPage'), 'ComisionesPage'),
+  },
+  {
+    ruta: '/institucional/cuerpo-delegados',
+    acceso: 'afiliado',
+    padre: '/institucional',
+    viva: true,
+    pantalla: diferida(
+      () => import('../sections/institucional/CuerpoDelegadosPage'),
+      'CuerpoDelegadosPage',
+    ),
+  },
+  {
+    ruta: '/institucional/estatuto',
+    acceso: 'afiliado',
+    padre: '/institucional',
+    viva: true,
+    pantalla: diferida(() => import('../sections/institucional/EstatutoPage'), 'EstatutoPage'),
+  },
+  {
+    ruta: '/institucional/historia',
+    acceso: 'afiliado',
+    padre: '/institucional',
+    viva: true,
+    pantalla: diferida(() => import('../sections/institucional/HistoriaPage'), 'HistoriaPage'),
+  },
+  {
+    ruta: '/galeria',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 5,
+    refresco: [claves.galeria.todo],
+    pantalla: diferida(() => import('../gallery/GaleriaListaPage'), 'GaleriaListaPage'),
+  },
+  {
+    ruta: '/galeria/:id',
+    acceso: 'afiliado',
+    padre: '/galeria',
+    pantalla: diferida(
+      () => import('../gallery/GaleriaEventoDetallePage'),
+      'GaleriaEventoDetallePage',
+    ),
+  },
+  {
+    ruta: '/informacion',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 6,
+    refresco: [claves.informacionUtil.todo],
+    pantalla: diferida(
+      () => import('../sections/informacion/InformacionUtilListaPage'),
+      'InformacionUtilListaPage',
+    ),
+  },
+  {
+    ruta: '/informacion/:id',
+    acceso: 'afiliado',
+    padre: '/informacion',
+    pantalla: diferida(
+      () => import('../sections/informacion/InformacionUtilDetallePage'),
+      'InformacionUtilDetallePage',
+    ),
+  },
+  {
+    ruta: '/credencial',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 8,
+    pantalla: diferida(() => import('../credential/CredencialPage'), 'CredencialPage'),
+  },
+  {
+    ruta: '/perfil',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 11,
+    refresco: [claves.perfil],
+    pantalla: diferida(() => import('../account/PerfilPage'), 'PerfilPage'),
+  },
+  {
+    ruta: '/configuracion',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 12,
+    refresco: [claves.configuracion],
+    pantalla: diferida(() => import('../settings/ConfiguracionPage'), 'ConfiguracionPage'),
+  },
+  {
+    ruta: '/configuracion/terminos',
+    acceso: 'afiliado',
+    padre: '/configuracion',
+    viva: true,
+    pantalla: diferida(
+      () => import('../sections/legales/TerminosPrivacidadPage'),
+      'TerminosPrivacidadPage',
+    ),
+  },
+  {
+    ruta: '/configuracion/proteccion-datos',
+    acceso: 'afiliado',
+    padre: '/configuracion',
+    viva: true,
+    pantalla: diferida(
+      () => import('../sections/legales/ProteccionDatosPage'),
+      'ProteccionDatosPage',
+    ),
+  },
+  {
+    ruta: '/configuracion/ayuda',
+    acceso: 'afiliado',
+    padre: '/configuracion',
+    viva: true,
+    pantalla: diferida(() => import('../sections/legales/AyudaPage'), 'AyudaPage'),
+  },
+  {
+    ruta: '/configuracion/reportar-problema',
+    acceso: 'afiliado',
+    padre: '/configuracion',
+    viva: true,
+    pantalla: diferida(() => import('../settings/ReporteProblemaPage'), 'ReporteProblemaPage'),
+  },
+  {
+    ruta: '/notificaciones',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    precarga: 10,
+    refresco: [claves.notificaciones],
+    pantalla: diferida(
+      () => import('../notifications/NotificacionesListaPage'),
+      'NotificacionesListaPage',
+    ),
+  },
+  {
+    ruta: '/notificaciones/:id',
+    acceso: 'afiliado',
+    padre: '/notificaciones',
+    pantalla: diferida(
+      () => import('../notifications/NotificacionDetallePage'),
+      'NotificacionDetallePage',
+    ),
+  },
+];
+
+const deAfiliado = tablaRutas.filter((e): e is EntradaAfiliado => e.acceso === 'afiliado');
+
+export function esDiferida(pantalla: EntradaRuta['pantalla']): pantalla is PantallaDiferida {
+  return typeof pantalla === 'object' && 'cargar' in pantalla;
+}
+
+/** The on-demand member screens by pattern, in the table's order. */
+export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> = deAfiliado.flatMap(
+  (e) => (esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : []),
+);
+
+/** Every member pattern with its parent, in the table's order: the first match decides. */
+export const tablaPadres: ReadonlyArray<{ patron: string; padre: string | null }> = deAfiliado.map(
+  (e) => ({ patron: e.ruta, padre: e.padre }),
+);
+
+export const rutasVivas: ReadonlySet<string> = new Set(
+  deAfiliado.filter((e) => e.viva).map((e) => e.ruta),
+);
+
+export const seccionesPrecarga: readonly string[] = deAfiliado
+  .filter((e) => e.precarga !== undefined)
+  .sort((a, b) => (a.precarga ?? 0) - (b.precarga ?? 0))
+  .map((e) => e.ruta);
+
+export const tablaRefresco: Readonly<Record<string, readonly QueryKey[]>> = Object.fromEntries(
+  deAfiliado.flatMap((e) => (e.refresco ? [[e.ruta, e.refresco]] : [])),
+);
+
+/** The sign-in screens: outside the members' hierarchy. */
+export const rutasIngreso: ReadonlySet<string> = new Set(
+  tablaRutas.filter((e) => e.acceso !== 'afiliado').map((e) => e.ruta),
+);
