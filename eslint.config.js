@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import noOnlyTests from 'eslint-plugin-no-only-tests';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
@@ -6,6 +9,72 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const soloEn = (mensaje) => ({ message: mensaje });
+
+// Layers of src/, each importing only the ones below it: app/ → layout/ and the features →
+// ui/ → navigation/ → data/ → nativo/. Every folder of sections/ is a feature of its own.
+const features = [
+  'account',
+  'notifications',
+  'radio',
+  'gallery',
+  'credential',
+  'settings',
+  'updates',
+  ...readdirSync('src/sections', { withFileTypes: true })
+    .filter((entrada) => entrada.isDirectory())
+    .map((entrada) => `sections/${entrada.name}`),
+];
+const carpeta = (nombre) => `./src/${nombre}`;
+const zona = (target, from, message) => ({
+  target: target.map(carpeta),
+  from: from.map(carpeta),
+  message,
+});
+const capas = [
+  zona(
+    ['layout', 'navigation', 'ui', 'data', 'nativo', 'web', ...features],
+    ['app'],
+    'Solo src/main.tsx importa app/: lo que la raíz comparte lo entrega ella (props, navigation/infoRutas.ts) o baja a navigation/, ui/ o data/.',
+  ),
+  zona(
+    ['layout'],
+    features,
+    'El marco (layout/) no importa features: lo que comparte con una baja a ui/ (vista) o data/ (datos, sesión).',
+  ),
+  ...features.map((feature) =>
+    zona(
+      [feature],
+      ['layout', ...features.filter((otra) => otra !== feature && !otra.startsWith(`${feature}/`))],
+      `Una feature no importa otra ni el marco: lo que ${feature}/ comparte baja a ui/ (vista), navigation/ (rutas, enlaces) o data/ (datos, sesión).`,
+    ),
+  ),
+  zona(
+    ['ui'],
+    ['layout', ...features],
+    'ui/ usa solo navigation/ y data/: lo que es de una feature o del marco se queda allí.',
+  ),
+  zona(
+    ['navigation'],
+    ['ui', 'layout', ...features],
+    'navigation/ usa solo data/ y nativo/: la vista que necesite se la pasa quien la monta (layout/), o baja a data/.',
+  ),
+  zona(
+    ['data'],
+    ['navigation', 'ui', 'layout', 'web', ...features],
+    'data/ usa solo nativo/: quien necesite datos los pide a data/, nunca al revés.',
+  ),
+  zona(['web'], ['navigation', 'ui', 'layout', ...features], 'web/ usa solo data/ y nativo/.'),
+  {
+    target: ['./src/!(test)/**/!(*.test).{ts,tsx}', './src/main.tsx'],
+    from: ['./src/test/**'],
+    message: 'src/test/ es solo para las pruebas.',
+  },
+  zona(
+    ['nativo'],
+    ['app', 'layout', 'navigation', 'ui', 'data', 'web', 'test', ...features],
+    'El puente nativo (nativo/) no importa nada de la app.',
+  ),
+];
 
 export default tseslint.config(
   {
@@ -39,11 +108,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [...tseslint.configs.recommendedTypeChecked],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
     rules: {
+      'import-x/no-restricted-paths': ['error', { zones: capas }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
