@@ -20,7 +20,7 @@ const features = [
   'credential',
   'settings',
   'updates',
-  ...readdirSync('src/sections', { withFileTypes: true })
+  ...readdirSync(new URL('src/sections', import.meta.url), { withFileTypes: true })
     .filter((entrada) => entrada.isDirectory())
     .map((entrada) => `sections/${entrada.name}`),
 ];
@@ -118,7 +118,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: capas }],
+      'import-x/no-restricted-paths': ['error', { zones: capas, basePath: import.meta.dirname }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',

@@ -12,7 +12,7 @@ import { InicioPage } from '../sections/inicio/InicioPage';
 export type Cargador = () => Promise<ComponentType>;
 
 /** A screen loaded on demand: its module, and the name under which the module exports it. */
-export interface PantallaDiferida {
+interface PantallaDiferida {
   nombre: string;
   cargar: Cargador;
 }

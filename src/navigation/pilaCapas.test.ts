@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
-import {
-  claveCapa,
-  clavesAEvictar,
-  crearMemoriaScroll,
-  LIMITE_CAPAS,
-  rutasVivas,
-} from './pilaCapas';
+import { claveCapa, clavesAEvictar, crearMemoriaScroll, LIMITE_CAPAS } from './pilaCapas';
 
 usarRutasDeLaApp();
 
 describe('layer keys', () => {
-  it('keeps 22 paths alive', () => {
-    expect(rutasVivas().size).toBe(22);
-  });
-
   it.each([
     ['/beneficios', 'k1', '/beneficios'],
     ['/beneficios/', 'k2', '/beneficios'],

@@ -7,7 +7,7 @@ export const LIMITE_MEMORIA_SCROLL = 40;
 export const CLAVE_INICIO = '/';
 
 /** The paths whose layer stays alive, from the root's table. */
-export function rutasVivas(): ReadonlySet<string> {
+function rutasVivas(): ReadonlySet<string> {
   return infoRutas().vivas;
 }
 
