@@ -119,7 +119,3 @@ export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> = [
     () => import('../notifications/NotificacionDetallePage').then((m) => m.NotificacionDetallePage),
   ],
 ];
-
-export function cargadorDe(patron: string): Cargador | undefined {
-  return registroPantallas.find(([p]) => p === patron)?.[1];
-}

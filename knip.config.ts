@@ -1,0 +1,16 @@
+// Dead-code check run by `npm run lint`: unused files, dependencies and exports.
+import { existsSync } from 'node:fs';
+
+import type { KnipConfig } from 'knip';
+
+export default {
+  // The bench's own builds: the framework floor and the text-timing page, built by bench/run.ts.
+  entry: ['bench/{piso,micro}/vite.config.ts', 'bench/{piso,micro}/main.tsx'],
+  // A constant or helper exported for its contract and used in its own module is not dead code.
+  ignoreExportsUsedInFile: true,
+  // The Capacitor CLI is an optional dependency that npm skips below Node 22; there its `cap` has
+  // no package to resolve to.
+  ignoreBinaries: existsSync('node_modules/@capacitor/cli') ? [] : ['cap'],
+  // The platforms `cap add` copies into android/ and ios/; knip counts them once those exist.
+  ignoreDependencies: ['@capacitor/android', '@capacitor/ios'],
+} satisfies KnipConfig;
