@@ -19,6 +19,9 @@ export default tseslint.config(
       'playwright-report',
       'public',
       'bench/.out',
+      // The phone projects that `npm run cap -- add` generates, with a copy of the build inside.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

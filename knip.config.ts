@@ -11,6 +11,8 @@ export default {
   // The Capacitor CLI is an optional dependency that npm skips below Node 22; there its `cap` has
   // no package to resolve to.
   ignoreBinaries: existsSync('node_modules/@capacitor/cli') ? [] : ['cap'],
-  // The platforms `cap add` copies into android/ and ios/; knip counts them once those exist.
-  ignoreDependencies: ['@capacitor/android', '@capacitor/ios'],
+  // The platforms that `cap add` copies into android/ and ios/; knip counts each once its folder exists.
+  ignoreDependencies: ['android', 'ios']
+    .filter((carpeta) => !existsSync(carpeta))
+    .map((carpeta) => `@capacitor/${carpeta}`),
 } satisfies KnipConfig;
