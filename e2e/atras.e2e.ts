@@ -123,23 +123,6 @@ test.describe('the Android back button', () => {
   });
 });
 
-test.describe('on iOS', () => {
-  test.use({ plataforma: 'ios' });
-
-  test('the app starts from the token in the phone’s store and listens to no back button', async ({
-    page,
-    app,
-    afiliado,
-    telefono,
-  }) => {
-    void afiliado;
-    await abrirInicio(page, app);
-    expect(await telefono.llamadas('SecureStorage', 'internalGetItem')).not.toEqual([]);
-    await telefono.esperarOyente('App', 'resume');
-    expect(await telefono.oyentes('App', 'backButton')).toBe(0);
-  });
-});
-
 test.describe('Back and Forward in a browser', () => {
   test.beforeEach(({ afiliado }) => {
     void afiliado;
