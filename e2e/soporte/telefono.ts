@@ -52,7 +52,7 @@ export interface LlamadaTelefono {
   opciones: unknown;
 }
 
-/** Events the phone sends on its own, by the name the test uses. */
+/** A test's hold on the stand-in, as `window.__korTelefono` in the page. */
 export interface ControlTelefono {
   readonly plataforma: PlataformaTelefono;
   /** Every call the app made to the shell since this page loaded, listeners included. */
