@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { pluginArranqueTrasPintar } from './src/web/arranqueTrasPintar';
+import { pluginArranqueTrasPintar } from './src/web/arranqueTrasPintar.ts';
 
 export default defineConfig({
   plugins: [react(), pluginArranqueTrasPintar()],
@@ -14,5 +14,8 @@ export default defineConfig({
     // Artwork stays a file under assets/ so the service worker can precache it by name.
     assetsInlineLimit: 0,
     sourcemap: false,
+    // The entry is held by the initial-JavaScript budget (bench/presupuesto.ts, run by npm test);
+    // this limit stays above what that budget allows, for the on-demand chunks.
+    chunkSizeWarningLimit: 600,
   },
 });

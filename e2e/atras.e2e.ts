@@ -1,97 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { abrirInicio, expect, revisarPantalla, test } from './soporte/fixtures';
+import type { Telefono } from './soporte/telefono';
 
 const capa = (page: Page, ruta: string) => page.locator(`[data-capa="${ruta}"]`);
 const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const largoHistoria = (page: Page) => page.evaluate(() => history.length);
-
-/**
- * A stand-in for the phone's native shell, enough for the app to start as the Android app: the
- * App plugin and an empty secure store answer, every other plugin fails as an absent one does.
- * `__korTelefono.atras()` presses the hardware back button.
- */
-function simularAndroid(): void {
-  const oyentes = new Map<string, { evento: string; cb: (datos: unknown) => void }>();
-  const guardado = new Map<string, string>();
-  let siguiente = 0;
-  const telefono = {
-    llamadas: [] as string[],
-    atras() {
-      for (const { evento, cb } of oyentes.values()) {
-        if (evento === 'backButton') cb({ canGoBack: true });
-      }
-    },
-  };
-  const promesas = (...nombres: string[]) => nombres.map((name) => ({ name, rtype: 'promise' }));
-  Object.assign(window, {
-    __korTelefono: telefono,
-    androidBridge: { postMessage: () => undefined },
-    Capacitor: {
-      getPlatform: () => 'android',
-      isNativePlatform: () => true,
-      PluginHeaders: [
-        {
-          name: 'App',
-          methods: [
-            { name: 'addListener', rtype: 'callback' },
-            ...promesas('getInfo', 'minimizeApp', 'removeListener', 'removeAllListeners'),
-          ],
-        },
-        {
-          name: 'SecureStorage',
-          methods: promesas('internalGetItem', 'internalSetItem', 'internalRemoveItem'),
-        },
-      ],
-      nativeCallback(
-        plugin: string,
-        metodo: string,
-        opciones: { eventName: string },
-        cb: (datos: unknown) => void,
-      ) {
-        telefono.llamadas.push(`${plugin}.${metodo}:${opciones.eventName}`);
-        siguiente += 1;
-        oyentes.set(String(siguiente), { evento: opciones.eventName, cb });
-        return String(siguiente);
-      },
-      nativePromise(
-        plugin: string,
-        metodo: string,
-        opciones: { callbackId?: string; prefixedKey?: string; data?: string } = {},
-      ) {
-        telefono.llamadas.push(`${plugin}.${metodo}`);
-        const clave = opciones.prefixedKey ?? '';
-        switch (`${plugin}.${metodo}`) {
-          case 'App.removeListener':
-            oyentes.delete(opciones.callbackId ?? '');
-            return Promise.resolve({});
-          case 'App.getInfo':
-            return Promise.resolve({ version: '1.0.0', build: '1' });
-          case 'App.minimizeApp':
-          case 'App.removeAllListeners':
-            return Promise.resolve({});
-          case 'SecureStorage.internalGetItem':
-            return Promise.resolve({ data: guardado.get(clave) ?? null });
-          case 'SecureStorage.internalSetItem':
-            guardado.set(clave, opciones.data ?? '');
-            return Promise.resolve({});
-          case 'SecureStorage.internalRemoveItem':
-            return Promise.resolve({ success: guardado.delete(clave) });
-          default:
-            return Promise.reject(new Error(`${plugin} no está en el simulador`));
-        }
-      },
-    },
-  });
-}
-
-type Telefono = { llamadas: string[]; atras(): void };
-const telefono = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __korTelefono: Telefono }).__korTelefono.llamadas);
-const pulsarAtras = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __korTelefono: Telefono }).__korTelefono.atras());
-const minimizados = async (page: Page) =>
-  (await telefono(page)).filter((l) => l === 'App.minimizeApp').length;
 
 async function pedirEnlace(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Legajo' }).fill('1234');
@@ -124,30 +38,88 @@ test.describe('back on the sign-in screens', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+});
 
-  test('on the phone, back on the sign-in screen minimises the app and adds no entry; on "Revisá tu email" it returns to the form', async ({
+test.describe('the Android back button', () => {
+  test.use({ plataforma: 'android' });
+
+  const minimizados = async (telefono: Telefono) =>
+    (await telefono.llamadas('App', 'minimizeApp')).length;
+
+  test('on the sign-in screen it minimises the app and adds no entry; on "Revisá tu email" it returns to the form', async ({
     page,
     app,
+    telefono,
   }) => {
-    await page.addInitScript(simularAndroid);
     await page.goto(`${app}/#/`);
     await expect(page.getByRole('heading', { name: 'Ingresá con tu legajo' })).toBeVisible();
-    await expect.poll(() => telefono(page)).toContain('App.addListener:backButton');
+    await telefono.esperarOyente('App', 'backButton');
     const largo = await largoHistoria(page);
 
     for (let vez = 1; vez <= 3; vez += 1) {
-      await pulsarAtras(page);
-      await expect.poll(() => minimizados(page)).toBe(vez);
+      await telefono.atras();
+      await expect.poll(() => minimizados(telefono)).toBe(vez);
     }
     await expect(page).toHaveURL(/#\/login$/);
     expect(await largoHistoria(page)).toBe(largo);
 
     await pedirEnlace(page);
-    await pulsarAtras(page);
+    await telefono.atras();
     await formularioLleno(page);
-    expect(await minimizados(page)).toBe(3);
+    expect(await minimizados(telefono)).toBe(3);
     expect(await largoHistoria(page)).toBe(largo);
     await revisarPantalla(page, 'ingreso-tras-atras');
+  });
+
+  test('on a section screen it goes up to the parent; at home a second press within 2000 ms minimises the app', async ({
+    page,
+    app,
+    afiliado,
+    telefono,
+  }) => {
+    void afiliado;
+    // Opened from outside: no entry of the history is a parent, so each press goes up by the table.
+    await page.goto(`${app}/#/institucional/comision-directiva`);
+    await expect(capaActiva(page)).toHaveAttribute(
+      'data-capa',
+      '/institucional/comision-directiva',
+    );
+    await revisarPantalla(page, 'comision-directiva-android');
+    await telefono.esperarOyente('App', 'backButton');
+
+    await telefono.atras();
+    await expect(page).toHaveURL(/#\/institucional$/);
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/institucional');
+    await telefono.atras();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+
+    // Held still, so that only the test moves the time between presses.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await telefono.atras();
+    const aviso = page.getByText('Tocá atrás otra vez para salir');
+    await expect(aviso).toBeVisible();
+    expect(await minimizados(telefono)).toBe(0);
+
+    // The window closes at 2000 ms: the press after it is a first one again.
+    await page.clock.runFor(2000);
+    await telefono.atras();
+    await expect(aviso).toBeVisible();
+    expect(await minimizados(telefono)).toBe(0);
+
+    await page.clock.runFor(1999);
+    await telefono.atras();
+    await expect.poll(() => minimizados(telefono)).toBe(1);
+    await expect(page).toHaveURL(/#\/$/);
+    expect((await telefono.estado()).minimizada).toBe(true);
+
+    // Back in the foreground, one press is a first press again.
+    await page.clock.runFor(2000);
+    await telefono.volverAlFrente();
+    await telefono.atras();
+    await expect(aviso).toBeVisible();
+    expect(await minimizados(telefono)).toBe(1);
   });
 });
 

@@ -29,8 +29,6 @@ import { crearOrigenes, ORIGENES_TELEFONO, ponerCors, responderPreflight } from 
 import { crearRegistro } from './nucleo/registro';
 import { enviarError, rechazarPorTamano } from './nucleo/respuestas';
 
-export type { Ajustes } from './nucleo/interruptores';
-
 /** The API, area by area: a new area is one module and one line here. */
 export const areas: readonly Area[] = [
   aplicacion,

@@ -1,10 +1,16 @@
 // Test fixtures: the demo server's switches, a signed-in member, and the app's address, all of
-// the worker's own servers, so workers run side by side.
+// the worker's own servers, so workers run side by side; and the app opened as the phone app.
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { levantarServidores, type ServidoresDePrueba } from './servidores';
+import {
+  guardarTokenEnTelefono,
+  instalarTelefono,
+  type PlataformaTelefono,
+  Telefono,
+} from './telefono';
 
 export interface Ajustes {
   demoraMs?: number;
@@ -77,9 +83,27 @@ export async function guardarTokenEn(page: Page, token: string): Promise<void> {
 }
 
 export const test = base.extend<
-  { demo: Demo; app: string; afiliado: { token: string } },
+  {
+    demo: Demo;
+    app: string;
+    afiliado: { token: string };
+    /** Where the app runs: a browser, or the phone app on the stand-in shell (`test.use`). */
+    plataforma: 'web' | PlataformaTelefono;
+    telefono: Telefono;
+  },
   { servidores: ServidoresDePrueba }
 >({
+  plataforma: ['web', { option: true }],
+  page: async ({ page, plataforma }, usar) => {
+    if (plataforma !== 'web') await page.addInitScript(instalarTelefono, { plataforma });
+    await usar(page);
+  },
+  telefono: async ({ page, plataforma }, usar) => {
+    if (plataforma === 'web') {
+      throw new Error("El teléfono necesita test.use({ plataforma: 'android' }) o 'ios'.");
+    }
+    await usar(new Telefono(page, plataforma));
+  },
   servidores: [
     async ({}, usar, trabajador) => {
       const servidores = await levantarServidores(trabajador.parallelIndex);
@@ -97,9 +121,10 @@ export const test = base.extend<
   app: async ({ servidores }, usar) => {
     await usar(servidores.app);
   },
-  afiliado: async ({ page, demo }, usar) => {
+  afiliado: async ({ page, demo, plataforma }, usar) => {
     const token = await demo.sesion();
-    await guardarTokenEn(page, token);
+    if (plataforma === 'web') await guardarTokenEn(page, token);
+    else await guardarTokenEnTelefono(page, token);
     await usar({ token });
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -87,6 +87,8 @@ describe('route table and startup tasks', () => {
   });
 
   it('opens the confirmation for a link that opened the app, with the token encoded once', async () => {
+    // Only the route matters here: the confirmation's request never answers.
+    servidor.use(http.post(api('/auth/solicitudes/confirmar'), () => delay('infinite')));
     const router = montar('/login');
     await waitFor(() => expect(falso.controles.oyentes('abrirUrl')).toBe(1));
     act(() => falso.controles.abrirUrl('korapp://app#/auth/confirmar?token=a%2Bb%26c'));

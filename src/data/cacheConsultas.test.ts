@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './apiError';
 import {
   cacheConsultas,
+  cancelarConsultas,
   crearCacheConsultas,
   debeReintentar,
   esperaReintento,
@@ -163,5 +164,23 @@ describe('query cache', () => {
     expect(beneficios).toHaveBeenCalledTimes(2);
     expect(radio).toHaveBeenCalledTimes(1);
     expect(leerDatosPorPrefijo(clavesConsulta.beneficios.todo)).toHaveLength(1);
+  });
+
+  it('a value written after cancelling a prefix is not overwritten by the fetch that was under way', async () => {
+    const clave = clavesConsulta.beneficios.lista(null);
+    let responder: (valor: string) => void = () => undefined;
+    const pedir = vi.fn(() => new Promise<string>((r) => (responder = r)));
+    cacheConsultas.setQueryData(clave, 'antes');
+    await vi.advanceTimersByTimeAsync(400_000);
+    const { observador } = observar(cacheConsultas, clave, pedir);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(observador.getCurrentResult().fetchStatus).toBe('fetching');
+
+    await cancelarConsultas(clavesConsulta.beneficios.todo);
+    expect(observador.getCurrentResult()).toMatchObject({ data: 'antes', fetchStatus: 'idle' });
+    cacheConsultas.setQueryData(clave, 'escrito');
+    responder('del servidor');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cacheConsultas.getQueryData(clave)).toBe('escrito');
   });
 });

@@ -8,7 +8,7 @@ import {
 
 import { esErrorCliente } from './apiError';
 import { frescura } from './claves';
-import { fijarEnLinea, leerEnLinea, suscribirEnLinea } from './enLinea';
+import { leerEnLinea, suscribirEnLinea } from './enLinea';
 
 export const TIEMPO_RETENCION_MS = 259_200_000;
 const MAX_REINTENTOS = 3;
@@ -52,8 +52,6 @@ onlineManager.setEventListener((fijarOnline) => {
   return () => undefined;
 });
 suscribirEnLinea((valor) => onlineManager.setOnline(valor));
-
-export { fijarEnLinea, leerEnLinea, suscribirEnLinea };
 
 /** Fetches only when the entry is missing or older than its freshness; failures stay in the entry. */
 export function precargarConsulta<T, K extends QueryKey>(

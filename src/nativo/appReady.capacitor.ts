@@ -6,9 +6,10 @@ export interface PluginAppReady {
   notifyReady(): Promise<unknown>;
 }
 
-export function crearAppReadyCapacitor(
-  plugin: PluginAppReady = registerPlugin<PluginAppReady>('AppReady'),
-) {
+// Registered once, as the plugin packages register theirs: Capacitor refuses a second registration.
+const AppReady = registerPlugin<PluginAppReady>('AppReady');
+
+export function crearAppReadyCapacitor(plugin: PluginAppReady = AppReady) {
   return {
     notificarListo() {
       try {

@@ -32,9 +32,6 @@ export interface Puente extends Capacidades {
 
 export type NombreCapacidad = keyof Capacidades;
 
-/** How an operation answers: a promise, a synchronous unsubscribe, or nothing. */
-export type TipoOperacion = 'promesa' | 'suscripcion' | 'aviso';
-
 type Funcion = (...args: never[]) => unknown;
 
 type TipoDe<F> = F extends (...args: never[]) => Promise<unknown>

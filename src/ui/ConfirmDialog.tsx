@@ -37,12 +37,15 @@ export function ConfirmDialog({
   });
 
   return createPortal(
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap outside the panel; keyboards have Escape and "Cancelar"
     <div
       className="confirm-dialog__fondo"
       onPointerDown={(evento) => {
         pulsadoEnFondo.current = evento.target === evento.currentTarget;
       }}
       onClick={(evento) => {
+        // Clicks inside the portal stop here, short of the caller's own elements.
+        evento.stopPropagation();
         // A press that started inside the panel and ended on the backdrop is not a tap on the backdrop.
         if (evento.target === evento.currentTarget && pulsadoEnFondo.current) onCancelar();
         pulsadoEnFondo.current = false;
@@ -56,7 +59,6 @@ export function ConfirmDialog({
         aria-describedby={idMensaje}
         tabIndex={-1}
         className="confirm-dialog"
-        onClick={(evento) => evento.stopPropagation()}
       >
         <h2 id={idTitulo} className="confirm-dialog__titulo">
           {titulo}

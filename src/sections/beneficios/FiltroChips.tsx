@@ -34,7 +34,7 @@ export function FiltroChips({
 }: PropsFiltroChips) {
   const botones = useRef<Array<HTMLButtonElement | null>>([]);
 
-  const alTecla = (evento: KeyboardEvent<HTMLDivElement>) => {
+  const alTecla = (evento: KeyboardEvent<HTMLButtonElement>) => {
     const actual = opcionesFiltro.findIndex((opcion) => opcion.valor === seleccionado);
     const ultimo = opcionesFiltro.length - 1;
     let destino: number;
@@ -57,7 +57,6 @@ export function FiltroChips({
         aria-label="Filtrar por categoría"
         aria-orientation="horizontal"
         className="filtro-chips__lista"
-        onKeyDown={alTecla}
       >
         {opcionesFiltro.map((opcion, indice) => {
           const activo = opcion.valor === seleccionado;
@@ -75,6 +74,7 @@ export function FiltroChips({
               tabIndex={activo ? 0 : -1}
               className={`filtro-chips__chip${activo ? ' filtro-chips__chip--activo' : ''}`}
               onClick={() => onSeleccionar(opcion.valor)}
+              onKeyDown={alTecla}
             >
               {opcion.etiqueta}
             </button>

@@ -361,6 +361,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
 
   return (
     <>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the slide; keyboards use its own button */}
       <div
         ref={marco}
         className={`carrusel-inicio__marco${n > 1 ? ' carrusel-inicio__marco--deslizable' : ''}`}
