@@ -3,6 +3,18 @@ import { existsSync } from 'node:fs';
 
 import type { KnipConfig } from 'knip';
 
+const porLlegar = [
+  'qrcode-generator',
+  'qrcode.react',
+  'react-day-picker',
+  'react-easy-crop',
+  'yet-another-react-lightbox',
+  '@types/pngjs',
+  'jsqr',
+  'pngjs',
+  'vite-plugin-pwa',
+];
+
 export default {
   // The bench's own builds: the framework floor and the text-timing page, built by bench/run.ts.
   entry: ['bench/{piso,micro}/vite.config.ts', 'bench/{piso,micro}/main.tsx'],
@@ -12,7 +24,11 @@ export default {
   // no package to resolve to.
   ignoreBinaries: existsSync('node_modules/@capacitor/cli') ? [] : ['cap'],
   // The platforms that `cap add` copies into android/ and ios/; knip counts each once its folder exists.
-  ignoreDependencies: ['android', 'ios']
-    .filter((carpeta) => !existsSync(carpeta))
-    .map((carpeta) => `@capacitor/${carpeta}`),
+  ignoreDependencies: [
+    ...['android', 'ios']
+      .filter((carpeta) => !existsSync(carpeta))
+      .map((carpeta) => `@capacitor/${carpeta}`),
+    // Installed for the screens under way; each leaves this list when its first user lands.
+    ...porLlegar,
+  ],
 } satisfies KnipConfig;

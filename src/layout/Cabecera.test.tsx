@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EVENTO_REFETCH_NOTIFICACIONES } from '../data/consultas/notificaciones';
+import { avisarRecargaNotificaciones } from '../data/consultas/notificaciones';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { Cabecera } from './Cabecera';
@@ -68,7 +68,7 @@ describe('Cabecera', () => {
     montarCabecera(bandeja(1));
     const campana = screen.getByRole('link', { name: 'Alertas' });
     expect(campana).toHaveAccessibleDescription('1 sin leer');
-    window.dispatchEvent(new Event(EVENTO_REFETCH_NOTIFICACIONES));
+    avisarRecargaNotificaciones();
     await waitFor(() => expect(campana).toHaveAccessibleDescription('99+ sin leer'));
     expect(pedidos).toBe(1);
   });

@@ -19,6 +19,11 @@ export const consultaNotificaciones = (token: string | null) =>
 /** The app-wide event that reloads the inbox (a push arrived or was tapped). */
 export const EVENTO_REFETCH_NOTIFICACIONES = 'kor:notificaciones-refetch';
 
+/** Raises the inbox's reload event; whoever shows the inbox reloads it. */
+export function avisarRecargaNotificaciones(): void {
+  window.dispatchEvent(new Event(EVENTO_REFETCH_NOTIFICACIONES));
+}
+
 /** The inbox records of an answer given as a list or as an object with `items`. */
 function registrosDe(bandeja: unknown): unknown[] {
   if (Array.isArray(bandeja)) return bandeja;
