@@ -51,6 +51,18 @@ describe('RichText', () => {
     }
   });
 
+  it('a web link written with a leading space or an upper-case scheme opens outside too', () => {
+    render(
+      <RichText texto='<p><a href=" https://kor.org.ar">uno</a> <a href="HTTP://kor.org.ar">dos</a></p>' />,
+    );
+    for (const nombre of ['uno', 'dos']) {
+      expect(screen.getByRole('link', { name: nombre })).toHaveAttribute(
+        'rel',
+        'noopener noreferrer',
+      );
+    }
+  });
+
   it('puts the screen class next to its own and rebuilds when the text changes', () => {
     const { container, rerender } = render(<RichText texto="<p>uno</p>" className="legal" />);
     const bloque = container.firstElementChild!;

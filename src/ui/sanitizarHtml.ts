@@ -1,6 +1,8 @@
 // The one HTML sanitiser for server fragments: a fixed allow-list on a private DOMPurify instance.
 import DOMPurify, { type Config, type DOMPurify as Purificador } from 'dompurify';
 
+import { ATRIBUTOS_AFUERA, esDireccionWeb, ESQUEMA_PERMITIDO } from './direccionExterna';
+
 export const etiquetasPermitidas = [
   'p',
   'br',
@@ -15,7 +17,6 @@ export const etiquetasPermitidas = [
 /** Kept only on the element they belong to: `href` on `a`, `src` and `alt` on `img`. */
 export const atributosPermitidos = ['href', 'src', 'alt'] as const;
 
-const ESQUEMA_PERMITIDO = /^(?:https?|mailto|tel):/i;
 const INVISIBLES = /[\p{Cc}\p{Cf}\p{Z}]/gu;
 const ATRIBUTOS_DIRECCION = ['href', 'src'] as const;
 const MAX_DECODIFICACIONES = 4;
@@ -50,9 +51,9 @@ export function decodificarEntidades(texto: string): string {
 
 /** A web link in shown markup opens outside the app, and the page it opens cannot reach back. */
 export function abrirAfueraSiEsWeb(enlace: Element): void {
-  if (!/^http/i.test(enlace.getAttribute('href') ?? '')) return;
-  enlace.setAttribute('target', '_blank');
-  enlace.setAttribute('rel', 'noopener noreferrer');
+  if (!esDireccionWeb((enlace.getAttribute('href') ?? '').replace(INVISIBLES, ''))) return;
+  for (const [nombre, valor] of Object.entries(ATRIBUTOS_AFUERA))
+    enlace.setAttribute(nombre, valor);
 }
 
 /**

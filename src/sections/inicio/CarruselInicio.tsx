@@ -30,7 +30,7 @@ import {
   slidesCarruselDe,
 } from '../../data/consultas/carrusel';
 import { useConsultaDiferida } from '../../data/useConsultaDiferida';
-import { puente } from '../../nativo/puente';
+import { abrirAfuera } from '../../navigation/abrirAfuera';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
@@ -247,7 +247,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const abrir = (slide: SlideCarrusel) => {
     const destino = destinoDeLink(slide.link);
     if (!destino) return;
-    if (destino.tipo === 'externo') void puente.navegador.abrir(destino.url).catch(() => undefined);
+    if (destino.tipo === 'externo') abrirAfuera(destino.url);
     else void navegar(destino.ruta);
   };
 

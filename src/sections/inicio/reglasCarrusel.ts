@@ -1,4 +1,5 @@
 // Pure rules of the home carousel: index arithmetic, the swipe test, the badge text and its state.
+import { direccionExterna } from '../../ui/direccionExterna';
 
 // WARNING: these timings and thresholds are the carousel's agreed behaviour; tests rely on them.
 export const INTERVALO_CARRUSEL_MS = 4000;
@@ -109,11 +110,16 @@ export function reducirCarrusel(estado: EstadoCarrusel, accion: AccionCarrusel):
 
 export type DestinoCarrusel = { tipo: 'ruta'; ruta: string } | { tipo: 'externo'; url: string };
 
-/** Where an item's `link` leads: an in-app route (a leading "#" or a missing "/" tolerated), an outside web address, or nowhere. */
+/**
+ * Where an item's `link` leads: an in-app route (a leading "#" or a missing "/" tolerated), an
+ * outside web address, or nowhere (also for any other scheme).
+ */
 export function destinoDeLink(link: string): DestinoCarrusel | null {
   const limpio = link.trim();
   if (limpio === '') return null;
-  if (/^https?:\/\//i.test(limpio)) return { tipo: 'externo', url: limpio };
+  const externa = direccionExterna(limpio);
+  if (externa !== null) return { tipo: 'externo', url: externa };
+  if (/^[a-z][a-z\d+.-]*:/i.test(limpio)) return null;
   const ruta = limpio.replace(/^#/, '');
   if (ruta === '') return null;
   return { tipo: 'ruta', ruta: ruta.startsWith('/') ? ruta : `/${ruta}` };
