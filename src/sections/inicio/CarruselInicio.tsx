@@ -33,7 +33,7 @@ import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { abrirAfuera } from '../../navigation/abrirAfuera';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { vistaDeConsulta } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
@@ -419,38 +419,32 @@ export function CarruselInicio({ token }: { token: string | null }) {
   const idTitulo = useId();
   const consulta = useConsultaDiferida({ ...consultaCarrusel(token), select: slidesCarruselDe });
   const slides = consulta.data ?? [];
-  const variante = estadoVista({
-    status: consulta.status,
-    fetchStatus: consulta.fetchStatus,
-    error: consulta.error,
-    sinContenido: slides.length === 0,
-  });
+  const vista = vistaDeConsulta(consulta, slides.length === 0);
+  if (vista === 'vacio' || vista === 'nada') return null;
 
   let contenido;
-  if (esPrimeraCarga(consulta)) {
+  if (vista === 'esqueleto') {
     contenido = (
       <div className="carrusel-inicio__marco" aria-busy="true">
         <BloqueEsqueleto alto="100%" radio={0} />
       </div>
     );
-  } else if (variante === 'sin-conexion' || variante === 'error-servidor') {
-    contenido = (
-      <div className="carrusel-inicio__marco carrusel-inicio__marco--estado">
-        <PanelEstado
-          variante={variante}
-          onReintentar={() => void consulta.refetch()}
-          reintentando={consulta.isFetching}
-        />
-      </div>
-    );
-  } else if (slides.length === 0) {
-    return null;
-  } else {
+  } else if (vista === 'contenido') {
     contenido = (
       <>
         <IndicadorDato {...indicadorDeConsulta(consulta)} />
         <CarruselActivo slides={slides} />
       </>
+    );
+  } else {
+    contenido = (
+      <div className="carrusel-inicio__marco carrusel-inicio__marco--estado">
+        <PanelEstado
+          variante={vista}
+          onReintentar={() => void consulta.refetch()}
+          reintentando={consulta.isFetching}
+        />
+      </div>
     );
   }
 
