@@ -31,6 +31,42 @@ test.describe('home, news and benefits', () => {
     ).toBeVisible();
   });
 
+  test('the carousel springs back from a short slow drag and follows a swipe, which opens nothing', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await page.clock.install();
+    await abrirInicio(page, app);
+    const carrusel = page.getByRole('region', { name: 'Destacados' });
+    const actual = (n: number) =>
+      carrusel.getByRole('group', { name: new RegExp(`^${n} de \\d+$`) });
+    // The drag is loaded apart; it marks the item when it takes hold of it.
+    await expect(actual(1)).toHaveCSS('touch-action', 'pan-y');
+    const caja = await actual(1).boundingBox();
+    if (!caja) throw new Error('sin diapositiva');
+    const y = caja.y + caja.height / 3;
+    const arrastrar = async (desde: number, hasta: number, pasos: number, pausaMs: number) => {
+      await page.mouse.move(desde, y);
+      await page.mouse.down();
+      for (let paso = 1; paso <= pasos; paso++) {
+        await page.mouse.move(desde + ((hasta - desde) * paso) / pasos, y);
+        await page.clock.runFor(pausaMs);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(600);
+    };
+
+    await arrastrar(caja.x + caja.width * 0.6, caja.x + caja.width * 0.45, 6, 150);
+    await expect(actual(1)).toBeVisible();
+    await expect(actual(1)).toHaveCSS('transform', 'none');
+
+    await arrastrar(caja.x + caja.width * 0.8, caja.x + caja.width * 0.2, 6, 16);
+    await expect(actual(2)).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
   test('a news card opens the detail with its title at once', async ({
     page,
     app,

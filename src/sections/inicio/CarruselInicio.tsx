@@ -9,12 +9,11 @@ import {
   Tag,
   TreePalm,
 } from 'lucide-react';
+import { LazyMotion, m, MotionConfig, type MotionStyle, type PanInfo } from 'motion/react';
 import {
   type AnimationEvent,
-  type CSSProperties,
   type MouseEvent,
-  type PointerEvent,
-  type Ref,
+  type PointerEvent as ReactPointerEvent,
   useEffect,
   useId,
   useReducer,
@@ -46,6 +45,7 @@ import {
   indiceEnRango,
   INTERVALO_CARRUSEL_MS,
   reducirCarrusel,
+  RESORTE_ARRASTRE,
   textoCategoria,
   TOLERANCIA_TOQUE_PX,
 } from './reglasCarrusel';
@@ -58,41 +58,21 @@ const iconosCategoria: Readonly<Record<string, LucideIcon>> = {
   beneficio_kor: BadgePercent,
 };
 
-/** Movement (px) after which a press is read as a horizontal drag or as a vertical scroll. */
-const UMBRAL_DIRECCION_PX = 6;
-/** Window (ms) of pointer samples the release speed is measured over. */
-const VENTANA_VELOCIDAD_MS = 100;
-const VUELTA_ELASTICA = 'transform 0.3s cubic-bezier(0.22, 1, 0.36, 1)';
+const cargarArrastre = () => import('./funcionesArrastre').then((modulo) => modulo.default);
 
-interface Muestra {
-  t: number;
-  x: number;
-}
+const arrastreDiapositiva = {
+  drag: 'x',
+  dragDirectionLock: true,
+  dragConstraints: { left: 0, right: 0 },
+  dragElastic: ELASTICIDAD_ARRASTRE,
+  dragTransition: RESORTE_ARRASTRE,
+} as const;
 
-interface Gesto {
-  id: number;
-  inicioX: number;
-  inicioY: number;
-  modo: 'indeciso' | 'horizontal' | 'vertical';
-  dx: number;
-  muestras: Muestra[];
-}
-
+/** Where a press started and ended, and whether it turned into a horizontal drag. */
 interface Toque {
   inicioY: number;
   finY: number;
   arrastre: boolean;
-}
-
-function velocidadDe(muestras: readonly Muestra[]): number {
-  const ultima = muestras[muestras.length - 1];
-  if (!ultima) return 0;
-  const primera =
-    muestras.find((m) => ultima.t - m.t <= VENTANA_VELOCIDAD_MS && m !== ultima) ??
-    muestras[muestras.length - 2];
-  if (!primera) return 0;
-  const dt = ultima.t - primera.t;
-  return dt > 0 ? ((ultima.x - primera.x) / dt) * 1000 : 0;
 }
 
 function clasesCambio(estado: EstadoCarrusel): { entra: string; sale: string } {
@@ -110,6 +90,12 @@ function clasesCambio(estado: EstadoCarrusel): { entra: string; sale: string } {
       };
 }
 
+interface ManejoArrastre {
+  onDragStart: () => void;
+  onDirectionLock: (eje: 'x' | 'y') => void;
+  onDragEnd: (evento: PointerEvent, info: PanInfo) => void;
+}
+
 interface PropsDiapositiva {
   slide: SlideCarrusel;
   posicion: number;
@@ -117,7 +103,8 @@ interface PropsDiapositiva {
   clase: string;
   saliente?: boolean;
   desde?: number;
-  refElemento?: Ref<HTMLDivElement>;
+  /** The drag of the current item, when there is more than one. */
+  arrastre?: ManejoArrastre;
   onAnimationEnd?: (evento: AnimationEvent<HTMLDivElement>) => void;
   onBoton?: (evento: MouseEvent<HTMLButtonElement>) => void;
 }
@@ -129,7 +116,7 @@ function Diapositiva({
   clase,
   saliente = false,
   desde = 0,
-  refElemento,
+  arrastre,
   onAnimationEnd,
   onBoton,
 }: PropsDiapositiva) {
@@ -140,12 +127,10 @@ function Diapositiva({
     : Tag;
   const conDestino = destinoDeLink(slide.link) !== null;
   return (
-    <div
-      ref={refElemento}
+    <m.div
+      {...(arrastre ? { ...arrastreDiapositiva, ...arrastre } : null)}
       className={clase ? `carrusel-inicio__item ${clase}` : 'carrusel-inicio__item'}
-      style={
-        saliente && desde ? ({ '--carrusel-desde': `${desde}px` } as CSSProperties) : undefined
-      }
+      style={saliente && desde ? ({ '--carrusel-desde': `${desde}px` } as MotionStyle) : undefined}
       role="group"
       aria-roledescription="diapositiva"
       aria-label={`${posicion} de ${total}`}
@@ -194,7 +179,7 @@ function Diapositiva({
           </button>
         ) : null}
       </div>
-    </div>
+    </m.div>
   );
 }
 
@@ -204,12 +189,11 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const navegar = useNavigate();
   const [estado, despachar] = useReducer(reducirCarrusel, estadoInicialCarrusel);
   const [nVisto, setNVisto] = useState(n);
-  const [arrastrando, setArrastrando] = useState(false);
+  // The item being dragged: a drag whose item went away meanwhile holds nothing back.
+  const [arrastrada, setArrastrada] = useState<number | null>(null);
   const marco = useRef<HTMLDivElement>(null);
-  const elementoActual = useRef<HTMLDivElement>(null);
-  const gesto = useRef<Gesto | null>(null);
   const toque = useRef<Toque | null>(null);
-  const cuadro = useRef(0);
+  const eje = useRef<'x' | 'y' | null>(null);
 
   // WARNING: the index must come back into range whenever the number of items changes.
   if (nVisto !== n) {
@@ -218,6 +202,8 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   }
 
   const indice = indiceEnRango(estado.indice, n);
+  const actual = slides[indice];
+  const arrastrando = arrastrada !== null && arrastrada === actual?.orden;
 
   useEffect(() => {
     if (n <= 1 || arrastrando || !capaVisible) return undefined;
@@ -228,8 +214,6 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     return () => clearInterval(temporizador);
   }, [estado.indice, n, arrastrando, capaVisible]);
 
-  useEffect(() => () => cancelAnimationFrame(cuadro.current), []);
-
   const siguienteImagen = n > 1 ? slides[(indice + 1) % n]?.imagenUrl : undefined;
   useEffect(() => {
     if (!siguienteImagen || !capaVisible) return;
@@ -238,7 +222,6 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     imagen.src = `${baseApi}${siguienteImagen}`;
   }, [siguienteImagen, capaVisible]);
 
-  const actual = slides[indice];
   if (!actual) return null;
   const previo = estado.saliente === null ? undefined : slides[estado.saliente];
   const saliente = previo && previo.orden !== actual.orden ? previo : undefined;
@@ -251,97 +234,33 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     else void navegar(destino.ruta);
   };
 
-  const moverA = (x: number) => {
-    cancelAnimationFrame(cuadro.current);
-    cuadro.current = requestAnimationFrame(() => {
-      const elemento = elementoActual.current;
-      if (elemento) elemento.style.transform = `translate3d(${x}px, 0, 0)`;
-    });
+  const arrastre: ManejoArrastre = {
+    onDragStart: () => setArrastrada(actual.orden),
+    onDirectionLock: (bloqueo) => {
+      eje.current = bloqueo;
+      if (bloqueo === 'x' && toque.current) toque.current.arrastre = true;
+    },
+    onDragEnd: (evento, info) => {
+      const horizontal = eje.current === 'x';
+      eje.current = null;
+      setArrastrada(null);
+      // A press the browser took over for scrolling springs back, whatever its speed.
+      if (!horizontal || evento.type === 'pointercancel') return;
+      const ancho = marco.current?.clientWidth || window.innerWidth;
+      const d = direccionDeSoltar(info.offset.x, info.velocity.x, ancho);
+      if (d === 0) return;
+      const desde = info.offset.x * ELASTICIDAD_ARRASTRE;
+      despachar({ tipo: 'avanzar', d, cambio: 'manual', n, desde });
+    },
   };
 
-  const volverAlCentro = (elastico: boolean) => {
-    cancelAnimationFrame(cuadro.current);
-    const elemento = elementoActual.current;
-    if (!elemento) return;
-    elemento.style.transition = elastico ? VUELTA_ELASTICA : '';
-    elemento.style.transform = '';
-  };
-
-  const alBajar = (evento: PointerEvent<HTMLDivElement>) => {
-    if (evento.pointerType === 'mouse' && evento.button !== 0) return;
+  const alBajar = (evento: ReactPointerEvent<HTMLDivElement>) => {
+    eje.current = null;
     toque.current = { inicioY: evento.clientY, finY: evento.clientY, arrastre: false };
-    gesto.current =
-      n > 1
-        ? {
-            id: evento.pointerId,
-            inicioX: evento.clientX,
-            inicioY: evento.clientY,
-            modo: 'indeciso',
-            dx: 0,
-            muestras: [{ t: performance.now(), x: evento.clientX }],
-          }
-        : null;
   };
 
-  const alMover = (evento: PointerEvent<HTMLDivElement>) => {
+  const alSubir = (evento: ReactPointerEvent<HTMLDivElement>) => {
     if (toque.current) toque.current.finY = evento.clientY;
-    const g = gesto.current;
-    if (!g || evento.pointerId !== g.id) return;
-    const dx = evento.clientX - g.inicioX;
-    const dy = evento.clientY - g.inicioY;
-    if (g.modo === 'indeciso') {
-      if (Math.abs(dx) + Math.abs(dy) < UMBRAL_DIRECCION_PX) return;
-      if (Math.abs(dx) <= Math.abs(dy)) {
-        g.modo = 'vertical';
-        return;
-      }
-      g.modo = 'horizontal';
-      if (toque.current) toque.current.arrastre = true;
-      try {
-        evento.currentTarget.setPointerCapture(evento.pointerId);
-      } catch {
-        // The pointer may already be gone; the drag goes on without capture.
-      }
-      if (elementoActual.current) elementoActual.current.style.transition = 'none';
-      setArrastrando(true);
-    }
-    if (g.modo !== 'horizontal') return;
-    g.dx = dx;
-    const t = performance.now();
-    g.muestras.push({ t, x: evento.clientX });
-    while (g.muestras.length > 2 && t - (g.muestras[0]?.t ?? t) > VENTANA_VELOCIDAD_MS) {
-      g.muestras.shift();
-    }
-    moverA(dx * ELASTICIDAD_ARRASTRE);
-  };
-
-  const alSoltar = (evento: PointerEvent<HTMLDivElement>) => {
-    if (toque.current) toque.current.finY = evento.clientY;
-    const g = gesto.current;
-    gesto.current = null;
-    if (!g || g.modo !== 'horizontal' || evento.pointerId !== g.id) return;
-    const dx = evento.clientX - g.inicioX;
-    g.muestras.push({ t: performance.now(), x: evento.clientX });
-    const ancho = marco.current?.clientWidth || window.innerWidth;
-    const d = direccionDeSoltar(dx, velocidadDe(g.muestras), ancho);
-    if (d === 0) {
-      volverAlCentro(true);
-    } else {
-      volverAlCentro(false);
-      despachar({ tipo: 'avanzar', d, cambio: 'manual', n, desde: dx * ELASTICIDAD_ARRASTRE });
-    }
-    setArrastrando(false);
-  };
-
-  const alCancelar = (evento: PointerEvent<HTMLDivElement>) => {
-    const g = gesto.current;
-    if (!g || evento.pointerId !== g.id) return;
-    gesto.current = null;
-    toque.current = null;
-    if (g.modo === 'horizontal') {
-      volverAlCentro(true);
-      setArrastrando(false);
-    }
   };
 
   const alTocar = () => {
@@ -364,39 +283,39 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   };
 
   return (
-    <>
-      <div
-        ref={marco}
-        className={`carrusel-inicio__marco${n > 1 ? ' carrusel-inicio__marco--deslizable' : ''}`}
-        aria-live={estado.cambio === 'manual' ? 'polite' : 'off'}
-        onPointerDown={alBajar}
-        onPointerMove={alMover}
-        onPointerUp={alSoltar}
-        onPointerCancel={alCancelar}
-        onClick={alTocar}
-      >
-        {saliente ? (
+    <LazyMotion features={cargarArrastre} strict>
+      <MotionConfig reducedMotion="user">
+        <div
+          ref={marco}
+          className={`carrusel-inicio__marco${n > 1 ? ' carrusel-inicio__marco--deslizable' : ''}`}
+          aria-live={estado.cambio === 'manual' ? 'polite' : 'off'}
+          onPointerDown={alBajar}
+          onPointerUp={alSubir}
+          onClick={alTocar}
+        >
+          {saliente ? (
+            <Diapositiva
+              key={saliente.orden}
+              slide={saliente}
+              posicion={(estado.saliente ?? 0) + 1}
+              total={n}
+              clase={clases.sale}
+              saliente
+              desde={estado.desde}
+            />
+          ) : null}
           <Diapositiva
-            key={saliente.orden}
-            slide={saliente}
-            posicion={(estado.saliente ?? 0) + 1}
+            key={actual.orden}
+            slide={actual}
+            posicion={indice + 1}
             total={n}
-            clase={clases.sale}
-            saliente
-            desde={estado.desde}
+            clase={saliente ? clases.entra : ''}
+            arrastre={n > 1 ? arrastre : undefined}
+            onAnimationEnd={asentar}
+            onBoton={alBoton}
           />
-        ) : null}
-        <Diapositiva
-          key={actual.orden}
-          slide={actual}
-          posicion={indice + 1}
-          total={n}
-          clase={saliente ? clases.entra : ''}
-          refElemento={elementoActual}
-          onAnimationEnd={asentar}
-          onBoton={alBoton}
-        />
-      </div>
+        </div>
+      </MotionConfig>
       {n > 1 ? (
         <div className="carrusel-inicio__puntos">
           {slides.map((_slide, t) => (
@@ -411,7 +330,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
           ))}
         </div>
       ) : null}
-    </>
+    </LazyMotion>
   );
 }
 
