@@ -4,7 +4,7 @@ import './CampoFormulario.css';
 import { type ReactNode, useId } from 'react';
 
 /** What the control needs to be labelled and described: spread it on the input or select. */
-export interface PropsControlCampo {
+interface PropsControlCampo {
   id: string;
   className: string;
   'aria-invalid': true | undefined;

@@ -9,7 +9,7 @@ import {
   type EsquemaAdicional,
 } from './direccionExterna';
 
-export interface PropsEnlaceExterno extends Omit<
+interface PropsEnlaceExterno extends Omit<
   AnchorHTMLAttributes<HTMLAnchorElement>,
   'href' | 'target' | 'rel'
 > {

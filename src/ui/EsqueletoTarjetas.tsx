@@ -3,7 +3,7 @@ import './EsqueletoTarjetas.css';
 
 import { BloqueEsqueleto, type PropsBloqueEsqueleto } from './BloqueEsqueleto';
 
-export interface PropsEsqueletoTarjetas {
+interface PropsEsqueletoTarjetas {
   /** The text blocks of each card, top to bottom. */
   bloques: ReadonlyArray<Pick<PropsBloqueEsqueleto, 'ancho' | 'alto'>>;
   /** Default three. */

@@ -19,7 +19,7 @@ export interface ConsultaVista {
   refetch: () => unknown;
 }
 
-export interface PropsVistaConsulta<T> {
+interface PropsVistaConsulta<T> {
   consulta: ConsultaVista;
   /** What the screen shows from the entry; null, undefined or an empty list is nothing to show. */
   datos: T | null | undefined;

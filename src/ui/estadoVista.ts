@@ -40,7 +40,7 @@ export function esPrimeraCarga(entrada: {
 /** What a screen shows for one cache entry: its skeleton, a state panel, its content, or nothing. */
 export type Vista = 'esqueleto' | VarianteVista | 'contenido' | 'nada';
 
-export interface EntradaVista {
+interface EntradaVista {
   data: unknown;
   status: QueryStatus;
   fetchStatus: FetchStatus;

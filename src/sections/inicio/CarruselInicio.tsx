@@ -29,9 +29,9 @@ import {
   slidesCarruselDe,
 } from '../../data/consultas/carrusel';
 import { useConsultaDiferida } from '../../data/useConsultaDiferida';
-import { abrirAfuera } from '../../navigation/abrirAfuera';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
+import { abrirDireccionExterna } from '../../ui/direccionExterna';
 import { vistaDeConsulta } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
@@ -230,7 +230,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const abrir = (slide: SlideCarrusel) => {
     const destino = destinoDeLink(slide.link);
     if (!destino) return;
-    if (destino.tipo === 'externo') abrirAfuera(destino.url);
+    if (destino.tipo === 'externo') abrirDireccionExterna(destino.url);
     else void navegar(destino.ruta);
   };
 

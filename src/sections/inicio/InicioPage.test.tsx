@@ -8,6 +8,8 @@ import { clavesConsulta } from '../../data/claves';
 import type { PerfilAfiliado } from '../../data/consultas/perfil';
 import { fijarEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
+import { crearPuenteFalso, restaurarPuente } from '../../nativo/falso';
+import { instalarPuente } from '../../nativo/puente';
 import { ContextoCapa } from '../../navigation/capa';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
@@ -148,6 +150,7 @@ afterEach(() => {
   vi.useRealTimers();
   fijarTokenActual(null);
   fijarEnLinea(true);
+  restaurarPuente();
 });
 
 describe('greeting', () => {
@@ -360,6 +363,27 @@ describe('carousel', () => {
     const { router } = montar();
     fireEvent.click(within(diapositiva()).getByRole('button', { name: 'Conocé más' }));
     expect(router.state.location.pathname).toBe('/beneficios/1');
+  });
+
+  it('an outside link opens in the external browser; a script link is no link at all', async () => {
+    const { puente, controles } = crearPuenteFalso('android');
+    instalarPuente(puente);
+    conDatos({
+      carrusel: [
+        slide(1, { link: ' HTTPS://korvenia.org.ar/x ' }),
+        slide(2, { link: 'javascript:alert(1)' }),
+      ],
+    });
+    const { router } = montar();
+    fireEvent.click(within(diapositiva()).getByRole('button', { name: 'Conocé más' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(controles.estado.urlsAbiertas).toEqual(['HTTPS://korvenia.org.ar/x']);
+    fireEvent.click(screen.getByRole('button', { name: 'Ir a la novedad 2' }));
+    expect(within(diapositiva()).queryByRole('button', { name: 'Conocé más' })).toBeNull();
+    fireEvent.click(diapositiva());
+    expect(router.state.location.pathname).toBe('/');
   });
 
   it.each([
