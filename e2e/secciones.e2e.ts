@@ -42,7 +42,8 @@ test.describe('home, news and benefits', () => {
     const carrusel = page.getByRole('region', { name: 'Destacados' });
     const actual = (n: number) =>
       carrusel.getByRole('group', { name: new RegExp(`^${n} de \\d+$`) });
-    // The drag is loaded apart; it marks the item when it takes hold of it.
+    // The drag is loaded apart once the home is idle; it marks the item when it takes hold of it.
+    await page.clock.runFor(1000);
     await expect(actual(1)).toHaveCSS('touch-action', 'pan-y');
     const caja = await actual(1).boundingBox();
     if (!caja) throw new Error('sin diapositiva');

@@ -38,7 +38,10 @@ export function direccionExterna(
   return adicionales.some((permitido) => permitido === esquema) ? direccion : null;
 }
 
-/** Opens a server value outside the app when it is a web address `direccionExterna` accepts; false when refused. */
+/**
+ * Opens a server value outside the app when `direccionExterna` accepts it as a web address;
+ * false when it is refused.
+ */
 export function abrirDireccionExterna(valor: unknown): boolean {
   const direccion = direccionExterna(valor);
   if (direccion === null) return false;

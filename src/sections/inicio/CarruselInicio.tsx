@@ -28,6 +28,7 @@ import {
   type SlideCarrusel,
   slidesCarruselDe,
 } from '../../data/consultas/carrusel';
+import { enIdle } from '../../data/enIdle';
 import { useConsultaDiferida } from '../../data/useConsultaDiferida';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
@@ -40,6 +41,7 @@ import {
   destinoDeLink,
   direccionDeSoltar,
   ELASTICIDAD_ARRASTRE,
+  ESPERA_ARRASTRE_MS,
   type EstadoCarrusel,
   estadoInicialCarrusel,
   indiceEnRango,
@@ -58,7 +60,13 @@ const iconosCategoria: Readonly<Record<string, LucideIcon>> = {
   beneficio_kor: BadgePercent,
 };
 
-const cargarArrastre = () => import('./funcionesArrastre').then((modulo) => modulo.default);
+// The drag comes once the home has settled, so that it adds nothing to the first paint's work.
+const cargarArrastre = () =>
+  new Promise<void>((listo) => {
+    enIdle(listo, ESPERA_ARRASTRE_MS);
+  })
+    .then(() => import('./funcionesArrastre'))
+    .then((modulo) => modulo.default);
 
 const arrastreDiapositiva = {
   drag: 'x',

@@ -97,9 +97,10 @@ const pasar = (ms: number) =>
 
 const diapositiva = () => screen.getByRole('group', { name: /^\d+ de \d+$/ });
 
-/** Lets the drag, loaded apart, attach to the current item. */
+/** Lets the drag, loaded apart once the home is idle, attach to the current item. */
 async function conArrastre() {
   await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
     await import('./funcionesArrastre');
   });
   expect(diapositiva().style.touchAction).toBe('pan-y');

@@ -1,4 +1,4 @@
-// The animation features of the carousel's drag, loaded apart from the entry bundle.
-import { domMax } from 'motion/react';
+// The animation features of the carousel's drag (no layout projection), loaded apart from the entry bundle.
+import { domDrag } from 'motion/react';
 
-export default domMax;
+export default domDrag;

@@ -7,6 +7,8 @@ export const ELASTICIDAD_ARRASTRE = 0.5;
 export const FRACCION_DESLIZAMIENTO = 0.25;
 export const UMBRAL_IMPULSO = 3000;
 export const TOLERANCIA_TOQUE_PX = 10;
+/** At most this long after the home is shown, the drag is ready. */
+export const ESPERA_ARRASTRE_MS = 2000;
 /** The spring that takes a released item back to its place. */
 export const RESORTE_ARRASTRE = { bounceStiffness: 500, bounceDamping: 60 } as const;
 
