@@ -9,7 +9,15 @@ import {
   Tag,
   TreePalm,
 } from 'lucide-react';
-import { LazyMotion, m, MotionConfig, type MotionStyle, type PanInfo } from 'motion/react';
+import {
+  LazyMotion,
+  m,
+  MotionConfig,
+  type MotionStyle,
+  type PanInfo,
+  useMotionValue,
+  useReducedMotion,
+} from 'motion/react';
 import {
   type AnimationEvent,
   type MouseEvent,
@@ -134,11 +142,22 @@ function Diapositiva({
     ? (iconosCategoria[slide.categoria] ?? Tag)
     : Tag;
   const conDestino = destinoDeLink(slide.link) !== null;
+  const x = useMotionValue(0);
+  const movimientoReducido = useReducedMotion() === true;
+  const manejo = arrastre && {
+    ...arrastreDiapositiva,
+    ...arrastre,
+    onDragEnd: (evento: PointerEvent, info: PanInfo) => {
+      // With reduced motion a released item is back in its place at once, without the spring.
+      if (movimientoReducido) x.jump(0);
+      arrastre.onDragEnd(evento, info);
+    },
+  };
   return (
     <m.div
-      {...(arrastre ? { ...arrastreDiapositiva, ...arrastre } : null)}
+      {...manejo}
       className={clase ? `carrusel-inicio__item ${clase}` : 'carrusel-inicio__item'}
-      style={saliente && desde ? ({ '--carrusel-desde': `${desde}px` } as MotionStyle) : undefined}
+      style={saliente && desde ? ({ x, '--carrusel-desde': `${desde}px` } as MotionStyle) : { x }}
       role="group"
       aria-roledescription="diapositiva"
       aria-label={`${posicion} de ${total}`}
