@@ -2,6 +2,31 @@ import type { Page } from '@playwright/test';
 
 import { abrirInicio, expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
 
+/** The home with its clock held, once the carousel's drag has arrived; drags go from and to fractions of its width. */
+async function abrirCarrusel(page: Page, app: string) {
+  await page.clock.install();
+  await abrirInicio(page, app);
+  const carrusel = page.getByRole('region', { name: 'Destacados' });
+  const actual = (n: number) => carrusel.getByRole('group', { name: new RegExp(`^${n} de \\d+$`) });
+  // The drag is loaded apart once the home is idle; it marks the item when it takes hold of it.
+  await page.clock.runFor(1000);
+  await expect(actual(1)).toHaveCSS('touch-action', 'pan-y');
+  const caja = await actual(1).boundingBox();
+  if (!caja) throw new Error('sin diapositiva');
+  const y = caja.y + caja.height / 3;
+  const arrastrar = async (desde: number, hasta: number, pausaMs: number, pasos = 6) => {
+    const x = (fraccion: number) => caja.x + caja.width * fraccion;
+    await page.mouse.move(x(desde), y);
+    await page.mouse.down();
+    for (let paso = 1; paso <= pasos; paso++) {
+      await page.mouse.move(x(desde + ((hasta - desde) * paso) / pasos), y);
+      await page.clock.runFor(pausaMs);
+    }
+    await page.mouse.up();
+  };
+  return { actual, arrastrar };
+}
+
 async function instantaneaCon(page: Page, raiz: string): Promise<boolean> {
   const valor = await leerInstantanea(page);
   return Boolean(valor?.clientState?.queries?.some((q) => q.queryKey[0] === raiz));
@@ -30,6 +55,48 @@ test.describe('home, news and benefits', () => {
       page.locator('[data-capa][data-estado="activa"]').getByRole('heading', { level: 1 }),
     ).toBeVisible();
   });
+
+  test('the carousel springs back from a short slow drag and follows a swipe, which opens nothing', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    const { actual, arrastrar } = await abrirCarrusel(page, app);
+    await arrastrar(0.6, 0.45, 150);
+    await page.clock.runFor(600);
+    await expect(actual(1)).toBeVisible();
+    await expect(actual(1)).toHaveCSS('transform', 'none');
+
+    await arrastrar(0.8, 0.2, 16);
+    await page.clock.runFor(600);
+    await expect(actual(2)).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
+  for (const [movimiento, cuadros] of [
+    ['reduce', (n: number) => n <= 3],
+    ['no-preference', (n: number) => n >= 10],
+  ] as const) {
+    test(`a released carousel item is back in its place ${movimiento === 'reduce' ? 'at once with reduced motion' : 'by a spring'}`, async ({
+      page,
+      app,
+      afiliado,
+    }) => {
+      void afiliado;
+      await page.emulateMedia({ reducedMotion: movimiento });
+      const { actual, arrastrar } = await abrirCarrusel(page, app);
+      await arrastrar(0.6, 0.45, 150);
+      let hastaSuLugar = 0;
+      const transformacion = () => actual(1).evaluate((e) => getComputedStyle(e).transform);
+      while ((await transformacion()) !== 'none' && hastaSuLugar < 120) {
+        await page.clock.runFor(16);
+        hastaSuLugar++;
+      }
+      expect(hastaSuLugar).toBeLessThan(120);
+      expect(cuadros(hastaSuLugar)).toBe(true);
+    });
+  }
 
   test('a news card opens the detail with its title at once', async ({
     page,

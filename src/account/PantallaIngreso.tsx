@@ -7,6 +7,7 @@ import { type ChangeEvent, type FormEvent, useEffect, useId, useRef, useState } 
 import { ApiError } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { registroCierre } from '../navigation/registroCierre';
+import { CampoFormulario } from '../ui/CampoFormulario';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { esperarResto, mensajeDeFallo } from './esperaMinima';
 import { sectoresFormulario } from './sectores';
@@ -130,109 +131,82 @@ export function PantallaIngreso() {
 
   if (enviado) return <VistaEnviado email={email} />;
 
-  const ids = {
-    titulo: `${id}-titulo`,
-    sector: `${id}-sector`,
-    legajo: `${id}-legajo`,
-    email: `${id}-email`,
-    promptLegajo: `${id}-legajo-aviso`,
-    promptEmail: `${id}-email-aviso`,
-    desajuste: `${id}-desajuste`,
-  };
-  const describeEmail =
-    [invalidos.email ? ids.promptEmail : null, desajuste !== null ? ids.desajuste : null]
-      .filter(Boolean)
-      .join(' ') || undefined;
+  const idTitulo = `${id}-titulo`;
+  const idDesajuste = `${id}-desajuste`;
 
   return (
     <main className="ingreso">
       <div className="ingreso__tarjeta">
         <LogoKor />
-        <h1 className="ingreso__titulo" id={ids.titulo}>
+        <h1 className="ingreso__titulo" id={idTitulo}>
           Ingresá con tu legajo
         </h1>
         <form
           className="ingreso__formulario"
-          aria-labelledby={ids.titulo}
+          aria-labelledby={idTitulo}
           noValidate
           onSubmit={(evento) => void alEnviar(evento)}
         >
-          <div className="ingreso__campo">
-            <label className="ingreso__etiqueta" htmlFor={ids.sector}>
-              Sector
-            </label>
-            <div className="ingreso__selector">
-              <select
-                id={ids.sector}
-                name="sector"
-                className="ingreso__control ingreso__control--selector"
-                value={sector}
-                onChange={(evento) => setSector(Number(evento.target.value))}
-              >
-                {sectoresFormulario.map((opcion) => (
-                  <option key={opcion.id} value={opcion.id}>
-                    {opcion.nombre}
-                  </option>
-                ))}
-              </select>
-              <ChevronDown className="ingreso__flecha" aria-hidden="true" size={20} />
-            </div>
-          </div>
+          <CampoFormulario etiqueta="Sector">
+            {(control) => (
+              <div className="campo__selector">
+                <select
+                  {...control}
+                  name="sector"
+                  value={sector}
+                  onChange={(evento) => setSector(Number(evento.target.value))}
+                >
+                  {sectoresFormulario.map((opcion) => (
+                    <option key={opcion.id} value={opcion.id}>
+                      {opcion.nombre}
+                    </option>
+                  ))}
+                </select>
+                <ChevronDown className="campo__flecha" aria-hidden="true" size={20} />
+              </div>
+            )}
+          </CampoFormulario>
 
-          <div className="ingreso__campo">
-            <label className="ingreso__etiqueta" htmlFor={ids.legajo}>
-              Legajo
-            </label>
-            <input
-              ref={refLegajo}
-              id={ids.legajo}
-              name="legajo"
-              className="ingreso__control"
-              type="text"
-              inputMode="numeric"
-              maxLength={LARGO_LEGAJO}
-              required
-              autoCorrect="off"
-              spellCheck={false}
-              value={legajo}
-              aria-invalid={invalidos.legajo !== undefined || undefined}
-              aria-describedby={invalidos.legajo ? ids.promptLegajo : undefined}
-              onChange={(evento) => alCambiar('legajo', evento)}
-            />
-            {invalidos.legajo ? (
-              <p className="ingreso__prompt" id={ids.promptLegajo}>
-                {invalidos.legajo}
-              </p>
-            ) : null}
-          </div>
+          <CampoFormulario etiqueta="Legajo" aviso={invalidos.legajo}>
+            {(control) => (
+              <input
+                {...control}
+                ref={refLegajo}
+                name="legajo"
+                type="text"
+                inputMode="numeric"
+                maxLength={LARGO_LEGAJO}
+                required
+                autoCorrect="off"
+                spellCheck={false}
+                value={legajo}
+                onChange={(evento) => alCambiar('legajo', evento)}
+              />
+            )}
+          </CampoFormulario>
 
-          <div className="ingreso__campo">
-            <label className="ingreso__etiqueta" htmlFor={ids.email}>
-              Email
-            </label>
-            <input
-              ref={refEmail}
-              id={ids.email}
-              name="email"
-              className="ingreso__control"
-              type="email"
-              inputMode="email"
-              required
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect="off"
-              spellCheck={false}
-              value={email}
-              aria-invalid={invalidos.email !== undefined || desajuste !== null || undefined}
-              aria-describedby={describeEmail}
-              onChange={(evento) => alCambiar('email', evento)}
-            />
-            {invalidos.email ? (
-              <p className="ingreso__prompt" id={ids.promptEmail}>
-                {invalidos.email}
-              </p>
-            ) : null}
-          </div>
+          <CampoFormulario
+            etiqueta="Email"
+            aviso={invalidos.email}
+            idMensajeAparte={desajuste !== null ? idDesajuste : undefined}
+          >
+            {(control) => (
+              <input
+                {...control}
+                ref={refEmail}
+                name="email"
+                type="email"
+                inputMode="email"
+                required
+                autoComplete="email"
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck={false}
+                value={email}
+                onChange={(evento) => alCambiar('email', evento)}
+              />
+            )}
+          </CampoFormulario>
 
           {error !== null ? (
             <p className="ingreso__error" role="alert">
@@ -242,7 +216,7 @@ export function PantallaIngreso() {
           ) : null}
 
           {desajuste !== null ? (
-            <div className="ingreso__desajuste" id={ids.desajuste} role="alert">
+            <div className="ingreso__desajuste" id={idDesajuste} role="alert">
               <p>
                 El email que ingresaste no coincide con el de tu cuenta
                 {desajuste !== '' ? ` (${desajuste})` : ''}.

@@ -8,6 +8,6 @@ export interface CapacidadNavegador {
 export const navegadorWeb = {
   abrir: (url) =>
     comoPromesa(() => {
-      window.open(url, '_blank', 'noopener');
+      window.open(url, '_blank', 'noopener,noreferrer');
     }),
 } satisfies CapacidadNavegador;

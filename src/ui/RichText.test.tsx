@@ -24,7 +24,7 @@ describe('prepararTextoEnriquecido', () => {
       caso: 'addresses in the text become links after sanitising',
       texto: '<h3>Contacto</h3><p onclick="x()">info@kor.org.ar - Tel. 011 4567-8901</p>',
       esperado:
-        'Contacto<p><a href="mailto:info@kor.org.ar">info@kor.org.ar</a> - Tel. <a href="tel:+541145678901">011 4567-8901</a></p>',
+        '<p>Contacto</p><p><a href="mailto:info@kor.org.ar">info@kor.org.ar</a> - Tel. <a href="tel:+541145678901">011 4567-8901</a></p>',
     },
     {
       caso: 'a linked web address that breaks out of its text stays inside the allow-list',
@@ -48,6 +48,18 @@ describe('RichText', () => {
       const enlace = screen.getByRole('link', { name: nombre });
       expect(enlace).not.toHaveAttribute('target');
       expect(enlace).not.toHaveAttribute('rel');
+    }
+  });
+
+  it('a web link written with a leading space or an upper-case scheme opens outside too', () => {
+    render(
+      <RichText texto='<p><a href=" https://kor.org.ar">uno</a> <a href="HTTP://kor.org.ar">dos</a></p>' />,
+    );
+    for (const nombre of ['uno', 'dos']) {
+      expect(screen.getByRole('link', { name: nombre })).toHaveAttribute(
+        'rel',
+        'noopener noreferrer',
+      );
     }
   });
 

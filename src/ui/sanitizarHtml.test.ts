@@ -60,14 +60,14 @@ describe('sanitizarHtml', () => {
         '<p>Hola <strong>a</strong> <em>b</em><br></p><ul><li>1</li></ul><ol><li>2</li></ol>',
     },
     {
-      caso: 'turns a heading and a table into their texts',
+      caso: 'turns a heading and a table into their texts, each kept apart',
       html: '<h2>Título</h2><table><thead><tr><th>Columna</th></tr></thead><tbody><tr><td>Dato</td></tr></tbody></table>',
-      esperado: 'TítuloColumnaDato',
+      esperado: '<p>Título</p> <p>Columna</p> <p>Dato</p>',
     },
     {
       caso: 'keeps the text and permitted children of other elements',
       html: '<div><span>uno <strong>dos</strong></span></div>',
-      esperado: 'uno <strong>dos</strong>',
+      esperado: '<p>uno <strong>dos</strong></p>',
     },
     {
       caso: 'removes script and style with their content',
@@ -96,7 +96,59 @@ describe('sanitizarHtml', () => {
       esperado: '<img src="https://kor.example/a.png" alt="Sede">',
     },
   ])('$caso', ({ html, esperado }) => {
-    expect(sanitizarHtml(html)).toBe(esperado);
+    expect(sanitizarHtml(html).replace(/\s+/g, ' ').trim()).toBe(esperado);
+  });
+
+  it.each([
+    {
+      caso: 'headings become paragraphs',
+      html: '<h2>A</h2><h2>B</h2>',
+      esperado: '<p>A</p><p>B</p>',
+    },
+    {
+      caso: 'a div of inline content becomes a paragraph, its picture kept',
+      html: '<div>Sede <img src="https://kor.example/a.png"></div><div>Horario</div>',
+      esperado: '<p>Sede <img src="https://kor.example/a.png"></p><p>Horario</p>',
+    },
+    {
+      caso: 'a block holding paragraphs leaves them as they are',
+      html: '<section><p>Uno</p></section><blockquote><p>Dos</p></blockquote>',
+      esperado: '<p>Uno</p> <p>Dos</p>',
+    },
+    {
+      caso: 'text beside a removed block stays apart from it',
+      html: '<blockquote>Cita<div>del</div>socio</blockquote>fin',
+      esperado: 'Cita<p>del</p>socio fin',
+    },
+    {
+      caso: 'table cells are apart inside a paragraph, where no paragraph may nest',
+      html: '<p>a<table><tr><td>b</td><td>c</td></tr></table>d</p>',
+      esperado: '<p>a b c d</p>',
+    },
+    {
+      caso: 'what moves into the paragraph is sanitised still',
+      html: '<h1><img src="x" onerror="alert(1)"><a href="javascript:alert(1)" onclick="x()">y</a><script>alert(1)</script></h1>',
+      esperado: '<p><img><a>y</a></p>',
+    },
+    { caso: 'a rule between two words', html: 'Uno<hr>Dos', esperado: 'Uno Dos' },
+    { caso: 'empty blocks leave no paragraph', html: '<div> </div><h3></h3>x', esperado: 'x' },
+    {
+      caso: 'a heading inside an item becomes its paragraph',
+      html: '<ul><li><h4>Uno</h4></li></ul>',
+      esperado: '<ul><li><p>Uno</p></li></ul>',
+    },
+    {
+      caso: 'inline elements still join what they hold',
+      html: '<p><span>Kor</span><span>venia</span></p>',
+      esperado: '<p>Korvenia</p>',
+    },
+    {
+      caso: 'form controls named after DOM properties change nothing',
+      html: '<img name="createElement"><form name="x"><input name="firstChild"><input name="parentNode"><div>Uno</div><input name="querySelector"></form>Dos',
+      esperado: '<img> <p>Uno</p> Dos',
+    },
+  ])('a removed block element: $caso', ({ html, esperado }) => {
+    expect(sanitizarHtml(html).replace(/\s+/g, ' ').trim()).toBe(esperado);
   });
 
   it.each([

@@ -10,9 +10,7 @@ import { useCapa } from '../../navigation/capa';
 import { normalizarRuta } from '../../navigation/rutas';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
-import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
-import { PanelEstado } from '../../ui/PanelEstado';
+import { VistaConsulta } from '../../ui/VistaConsulta';
 import { CarruselDestacados } from './CarruselDestacados';
 import { FiltroChips, idPestana } from './FiltroChips';
 import { HojaBeneficio } from './HojaBeneficio';
@@ -81,38 +79,8 @@ export function BeneficiosPage() {
   const lista = useListaBeneficios(categoria || null);
   const destacados = useDestacados();
   const beneficios = useMemo(() => beneficiosDe(lista.data), [lista.data]);
-  const hayBeneficios = beneficios.length > 0;
 
   const cerrar = useCallback(() => setIdSeleccionado(null), []);
-
-  const variante = estadoVista({
-    status: lista.status,
-    fetchStatus: lista.fetchStatus,
-    error: lista.error,
-    sinContenido: !hayBeneficios,
-  });
-
-  let contenido;
-  if (esPrimeraCarga(lista)) {
-    contenido = <EsqueletoLista />;
-  } else if (variante) {
-    contenido = (
-      <PanelEstado
-        variante={variante}
-        mensajeVacio="No hay beneficios disponibles por ahora."
-        onReintentar={() => void lista.refetch()}
-        reintentando={lista.isFetching}
-      />
-    );
-  } else {
-    contenido = (
-      <ul className="lista-beneficios">
-        {beneficios.map((beneficio) => (
-          <ItemBeneficio key={beneficio.id} beneficio={beneficio} onAbrir={setIdSeleccionado} />
-        ))}
-      </ul>
-    );
-  }
 
   return (
     <div className="pagina-beneficios">
@@ -134,8 +102,25 @@ export function BeneficiosPage() {
         aria-busy={lista.isFetching || undefined}
         className="pagina-beneficios__lista"
       >
-        {hayBeneficios ? <IndicadorDato {...indicadorDeConsulta(lista)} /> : null}
-        {contenido}
+        <VistaConsulta
+          consulta={lista}
+          datos={beneficios}
+          esqueleto={<EsqueletoLista />}
+          mensajeVacio="No hay beneficios disponibles por ahora."
+          frescura
+        >
+          {(items) => (
+            <ul className="lista-beneficios">
+              {items.map((beneficio) => (
+                <ItemBeneficio
+                  key={beneficio.id}
+                  beneficio={beneficio}
+                  onAbrir={setIdSeleccionado}
+                />
+              ))}
+            </ul>
+          )}
+        </VistaConsulta>
       </section>
 
       <HojaBeneficio id={idSeleccionado} onCerrar={cerrar} />

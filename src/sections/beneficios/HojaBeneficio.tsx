@@ -14,18 +14,16 @@ import { type PointerEvent, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { direccionApi } from '../../data/ajustes';
-import { esErrorCliente } from '../../data/apiError';
 import {
   type Beneficio,
   etiquetaCategoria,
   useDetalleBeneficio,
 } from '../../data/consultas/beneficios';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { PanelEstado } from '../../ui/PanelEstado';
 import { RichText } from '../../ui/RichText';
 import { useFocoAtrapado } from '../../ui/useFocoAtrapado';
+import { VistaConsulta } from '../../ui/VistaConsulta';
 
 // WARNING: release thresholds of the drag: past this distance or this speed the sheet closes.
 export const DISTANCIA_CIERRE_PX = 120;
@@ -59,44 +57,34 @@ function EsqueletoDetalle() {
 }
 
 function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitulo: string }) {
-  const beneficio = detalle.data ?? null;
-  if (esPrimeraCarga(detalle)) return <EsqueletoDetalle />;
-  if (!beneficio) {
-    const variante = esErrorCliente(detalle.error)
-      ? 'vacio'
-      : estadoVista({
-          status: detalle.status,
-          fetchStatus: detalle.fetchStatus,
-          error: detalle.error,
-          sinContenido: true,
-        });
-    if (!variante) return <EsqueletoDetalle />;
-    return (
-      <PanelEstado
-        variante={variante}
-        mensajeVacio="No se encontró este beneficio."
-        onReintentar={() => void detalle.refetch()}
-        reintentando={detalle.isFetching}
-      />
-    );
-  }
-  const etiqueta = etiquetaCategoria(beneficio.categoria);
   return (
-    <article className="hoja-beneficio__detalle">
-      {beneficio.imagenUrl ? (
-        <ImagenConFundido
-          className="hoja-beneficio__imagen"
-          src={direccionApi(beneficio.imagenUrl)}
-          alt={beneficio.titulo}
-          draggable={false}
-        />
-      ) : null}
-      {etiqueta ? <p className="hoja-beneficio__categoria">{etiqueta}</p> : null}
-      <h1 id={idTitulo} className="hoja-beneficio__titulo">
-        {beneficio.titulo}
-      </h1>
-      <RichText className="hoja-beneficio__cuerpo" texto={beneficio.descripcion} />
-    </article>
+    <VistaConsulta
+      consulta={detalle}
+      datos={detalle.data}
+      esqueleto={<EsqueletoDetalle />}
+      mensajeNoEncontrado="No se encontró este beneficio."
+    >
+      {(beneficio) => {
+        const etiqueta = etiquetaCategoria(beneficio.categoria);
+        return (
+          <article className="hoja-beneficio__detalle">
+            {beneficio.imagenUrl ? (
+              <ImagenConFundido
+                className="hoja-beneficio__imagen"
+                src={direccionApi(beneficio.imagenUrl)}
+                alt={beneficio.titulo}
+                draggable={false}
+              />
+            ) : null}
+            {etiqueta ? <p className="hoja-beneficio__categoria">{etiqueta}</p> : null}
+            <h1 id={idTitulo} className="hoja-beneficio__titulo">
+              {beneficio.titulo}
+            </h1>
+            <RichText className="hoja-beneficio__cuerpo" texto={beneficio.descripcion} />
+          </article>
+        );
+      }}
+    </VistaConsulta>
   );
 }
 

@@ -10,11 +10,18 @@ import {
   TreePalm,
 } from 'lucide-react';
 import {
+  LazyMotion,
+  m,
+  MotionConfig,
+  type MotionStyle,
+  type PanInfo,
+  useMotionValue,
+  useReducedMotion,
+} from 'motion/react';
+import {
   type AnimationEvent,
-  type CSSProperties,
   type MouseEvent,
-  type PointerEvent,
-  type Ref,
+  type PointerEvent as ReactPointerEvent,
   useDeferredValue,
   useEffect,
   useId,
@@ -26,10 +33,11 @@ import { useNavigate } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
 import { type SlideCarrusel, useCarrusel } from '../../data/consultas/carrusel';
-import { puente } from '../../nativo/puente';
+import { enIdle } from '../../data/enIdle';
 import { useCapa } from '../../navigation/capa';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { abrirDireccionExterna } from '../../ui/direccionExterna';
+import { vistaDeConsulta } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
@@ -37,11 +45,13 @@ import {
   destinoDeLink,
   direccionDeSoltar,
   ELASTICIDAD_ARRASTRE,
+  ESPERA_ARRASTRE_MS,
   type EstadoCarrusel,
   estadoInicialCarrusel,
   indiceEnRango,
   INTERVALO_CARRUSEL_MS,
   reducirCarrusel,
+  RESORTE_ARRASTRE,
   textoCategoria,
   TOLERANCIA_TOQUE_PX,
 } from './reglasCarrusel';
@@ -54,41 +64,27 @@ const iconosCategoria: Readonly<Record<string, LucideIcon>> = {
   beneficio_kor: BadgePercent,
 };
 
-/** Movement (px) after which a press is read as a horizontal drag or as a vertical scroll. */
-const UMBRAL_DIRECCION_PX = 6;
-/** Window (ms) of pointer samples the release speed is measured over. */
-const VENTANA_VELOCIDAD_MS = 100;
-const VUELTA_ELASTICA = 'transform 0.3s cubic-bezier(0.22, 1, 0.36, 1)';
+// The drag comes once the home has settled, so that it adds nothing to the first paint's work.
+const cargarArrastre = () =>
+  new Promise<void>((listo) => {
+    enIdle(listo, ESPERA_ARRASTRE_MS);
+  })
+    .then(() => import('./funcionesArrastre'))
+    .then((modulo) => modulo.default);
 
-interface Muestra {
-  t: number;
-  x: number;
-}
+const arrastreDiapositiva = {
+  drag: 'x',
+  dragDirectionLock: true,
+  dragConstraints: { left: 0, right: 0 },
+  dragElastic: ELASTICIDAD_ARRASTRE,
+  dragTransition: RESORTE_ARRASTRE,
+} as const;
 
-interface Gesto {
-  id: number;
-  inicioX: number;
-  inicioY: number;
-  modo: 'indeciso' | 'horizontal' | 'vertical';
-  dx: number;
-  muestras: Muestra[];
-}
-
+/** Where a press started and ended, and whether it turned into a horizontal drag. */
 interface Toque {
   inicioY: number;
   finY: number;
   arrastre: boolean;
-}
-
-function velocidadDe(muestras: readonly Muestra[]): number {
-  const ultima = muestras[muestras.length - 1];
-  if (!ultima) return 0;
-  const primera =
-    muestras.find((m) => ultima.t - m.t <= VENTANA_VELOCIDAD_MS && m !== ultima) ??
-    muestras[muestras.length - 2];
-  if (!primera) return 0;
-  const dt = ultima.t - primera.t;
-  return dt > 0 ? ((ultima.x - primera.x) / dt) * 1000 : 0;
 }
 
 function clasesCambio(estado: EstadoCarrusel): { entra: string; sale: string } {
@@ -106,6 +102,12 @@ function clasesCambio(estado: EstadoCarrusel): { entra: string; sale: string } {
       };
 }
 
+interface ManejoArrastre {
+  onDragStart: () => void;
+  onDirectionLock: (eje: 'x' | 'y') => void;
+  onDragEnd: (evento: PointerEvent, info: PanInfo) => void;
+}
+
 interface PropsDiapositiva {
   slide: SlideCarrusel;
   posicion: number;
@@ -113,7 +115,8 @@ interface PropsDiapositiva {
   clase: string;
   saliente?: boolean;
   desde?: number;
-  refElemento?: Ref<HTMLDivElement>;
+  /** The drag of the current item, when there is more than one. */
+  arrastre?: ManejoArrastre;
   onAnimationEnd?: (evento: AnimationEvent<HTMLDivElement>) => void;
   onBoton?: (evento: MouseEvent<HTMLButtonElement>) => void;
 }
@@ -125,7 +128,7 @@ function Diapositiva({
   clase,
   saliente = false,
   desde = 0,
-  refElemento,
+  arrastre,
   onAnimationEnd,
   onBoton,
 }: PropsDiapositiva) {
@@ -135,13 +138,22 @@ function Diapositiva({
     ? (iconosCategoria[slide.categoria] ?? Tag)
     : Tag;
   const conDestino = destinoDeLink(slide.link) !== null;
+  const x = useMotionValue(0);
+  const movimientoReducido = useReducedMotion() === true;
+  const manejo = arrastre && {
+    ...arrastreDiapositiva,
+    ...arrastre,
+    onDragEnd: (evento: PointerEvent, info: PanInfo) => {
+      // With reduced motion a released item is back in its place at once, without the spring.
+      if (movimientoReducido) x.jump(0);
+      arrastre.onDragEnd(evento, info);
+    },
+  };
   return (
-    <div
-      ref={refElemento}
+    <m.div
+      {...manejo}
       className={clase ? `carrusel-inicio__item ${clase}` : 'carrusel-inicio__item'}
-      style={
-        saliente && desde ? ({ '--carrusel-desde': `${desde}px` } as CSSProperties) : undefined
-      }
+      style={saliente && desde ? ({ x, '--carrusel-desde': `${desde}px` } as MotionStyle) : { x }}
       role="group"
       aria-roledescription="diapositiva"
       aria-label={`${posicion} de ${total}`}
@@ -190,7 +202,7 @@ function Diapositiva({
           </button>
         ) : null}
       </div>
-    </div>
+    </m.div>
   );
 }
 
@@ -200,12 +212,11 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const navegar = useNavigate();
   const [estado, despachar] = useReducer(reducirCarrusel, estadoInicialCarrusel);
   const [nVisto, setNVisto] = useState(n);
-  const [arrastrando, setArrastrando] = useState(false);
+  // The item being dragged: a drag whose item went away meanwhile holds nothing back.
+  const [arrastrada, setArrastrada] = useState<number | null>(null);
   const marco = useRef<HTMLDivElement>(null);
-  const elementoActual = useRef<HTMLDivElement>(null);
-  const gesto = useRef<Gesto | null>(null);
   const toque = useRef<Toque | null>(null);
-  const cuadro = useRef(0);
+  const eje = useRef<'x' | 'y' | null>(null);
 
   // WARNING: the index must come back into range whenever the number of items changes.
   if (nVisto !== n) {
@@ -214,6 +225,8 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   }
 
   const indice = indiceEnRango(estado.indice, n);
+  const actual = slides[indice];
+  const arrastrando = arrastrada !== null && arrastrada === actual?.orden;
 
   useEffect(() => {
     if (n <= 1 || arrastrando || !capaVisible) return undefined;
@@ -224,8 +237,6 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     return () => clearInterval(temporizador);
   }, [estado.indice, n, arrastrando, capaVisible]);
 
-  useEffect(() => () => cancelAnimationFrame(cuadro.current), []);
-
   const siguienteImagen = n > 1 ? slides[(indice + 1) % n]?.imagenUrl : undefined;
   useEffect(() => {
     if (!siguienteImagen || !capaVisible) return;
@@ -234,7 +245,6 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
     imagen.src = direccionApi(siguienteImagen);
   }, [siguienteImagen, capaVisible]);
 
-  const actual = slides[indice];
   if (!actual) return null;
   const previo = estado.saliente === null ? undefined : slides[estado.saliente];
   const saliente = previo && previo.orden !== actual.orden ? previo : undefined;
@@ -243,101 +253,37 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const abrir = (slide: SlideCarrusel) => {
     const destino = destinoDeLink(slide.link);
     if (!destino) return;
-    if (destino.tipo === 'externo') void puente.navegador.abrir(destino.url).catch(() => undefined);
+    if (destino.tipo === 'externo') abrirDireccionExterna(destino.url);
     else void navegar(destino.ruta);
   };
 
-  const moverA = (x: number) => {
-    cancelAnimationFrame(cuadro.current);
-    cuadro.current = requestAnimationFrame(() => {
-      const elemento = elementoActual.current;
-      if (elemento) elemento.style.transform = `translate3d(${x}px, 0, 0)`;
-    });
+  const arrastre: ManejoArrastre = {
+    onDragStart: () => setArrastrada(actual.orden),
+    onDirectionLock: (bloqueo) => {
+      eje.current = bloqueo;
+      if (bloqueo === 'x' && toque.current) toque.current.arrastre = true;
+    },
+    onDragEnd: (evento, info) => {
+      const horizontal = eje.current === 'x';
+      eje.current = null;
+      setArrastrada(null);
+      // A press the browser took over for scrolling springs back, whatever its speed.
+      if (!horizontal || evento.type === 'pointercancel') return;
+      const ancho = marco.current?.clientWidth || window.innerWidth;
+      const d = direccionDeSoltar(info.offset.x, info.velocity.x, ancho);
+      if (d === 0) return;
+      const desde = info.offset.x * ELASTICIDAD_ARRASTRE;
+      despachar({ tipo: 'avanzar', d, cambio: 'manual', n, desde });
+    },
   };
 
-  const volverAlCentro = (elastico: boolean) => {
-    cancelAnimationFrame(cuadro.current);
-    const elemento = elementoActual.current;
-    if (!elemento) return;
-    elemento.style.transition = elastico ? VUELTA_ELASTICA : '';
-    elemento.style.transform = '';
-  };
-
-  const alBajar = (evento: PointerEvent<HTMLDivElement>) => {
-    if (evento.pointerType === 'mouse' && evento.button !== 0) return;
+  const alBajar = (evento: ReactPointerEvent<HTMLDivElement>) => {
+    eje.current = null;
     toque.current = { inicioY: evento.clientY, finY: evento.clientY, arrastre: false };
-    gesto.current =
-      n > 1
-        ? {
-            id: evento.pointerId,
-            inicioX: evento.clientX,
-            inicioY: evento.clientY,
-            modo: 'indeciso',
-            dx: 0,
-            muestras: [{ t: performance.now(), x: evento.clientX }],
-          }
-        : null;
   };
 
-  const alMover = (evento: PointerEvent<HTMLDivElement>) => {
+  const alSubir = (evento: ReactPointerEvent<HTMLDivElement>) => {
     if (toque.current) toque.current.finY = evento.clientY;
-    const g = gesto.current;
-    if (!g || evento.pointerId !== g.id) return;
-    const dx = evento.clientX - g.inicioX;
-    const dy = evento.clientY - g.inicioY;
-    if (g.modo === 'indeciso') {
-      if (Math.abs(dx) + Math.abs(dy) < UMBRAL_DIRECCION_PX) return;
-      if (Math.abs(dx) <= Math.abs(dy)) {
-        g.modo = 'vertical';
-        return;
-      }
-      g.modo = 'horizontal';
-      if (toque.current) toque.current.arrastre = true;
-      try {
-        evento.currentTarget.setPointerCapture(evento.pointerId);
-      } catch {
-        // The pointer may already be gone; the drag goes on without capture.
-      }
-      if (elementoActual.current) elementoActual.current.style.transition = 'none';
-      setArrastrando(true);
-    }
-    if (g.modo !== 'horizontal') return;
-    g.dx = dx;
-    const t = performance.now();
-    g.muestras.push({ t, x: evento.clientX });
-    while (g.muestras.length > 2 && t - (g.muestras[0]?.t ?? t) > VENTANA_VELOCIDAD_MS) {
-      g.muestras.shift();
-    }
-    moverA(dx * ELASTICIDAD_ARRASTRE);
-  };
-
-  const alSoltar = (evento: PointerEvent<HTMLDivElement>) => {
-    if (toque.current) toque.current.finY = evento.clientY;
-    const g = gesto.current;
-    gesto.current = null;
-    if (!g || g.modo !== 'horizontal' || evento.pointerId !== g.id) return;
-    const dx = evento.clientX - g.inicioX;
-    g.muestras.push({ t: performance.now(), x: evento.clientX });
-    const ancho = marco.current?.clientWidth || window.innerWidth;
-    const d = direccionDeSoltar(dx, velocidadDe(g.muestras), ancho);
-    if (d === 0) {
-      volverAlCentro(true);
-    } else {
-      volverAlCentro(false);
-      despachar({ tipo: 'avanzar', d, cambio: 'manual', n, desde: dx * ELASTICIDAD_ARRASTRE });
-    }
-    setArrastrando(false);
-  };
-
-  const alCancelar = (evento: PointerEvent<HTMLDivElement>) => {
-    const g = gesto.current;
-    if (!g || evento.pointerId !== g.id) return;
-    gesto.current = null;
-    toque.current = null;
-    if (g.modo === 'horizontal') {
-      volverAlCentro(true);
-      setArrastrando(false);
-    }
   };
 
   const alTocar = () => {
@@ -360,40 +306,40 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   };
 
   return (
-    <>
-      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the slide; keyboards use its own button */}
-      <div
-        ref={marco}
-        className={`carrusel-inicio__marco${n > 1 ? ' carrusel-inicio__marco--deslizable' : ''}`}
-        aria-live={estado.cambio === 'manual' ? 'polite' : 'off'}
-        onPointerDown={alBajar}
-        onPointerMove={alMover}
-        onPointerUp={alSoltar}
-        onPointerCancel={alCancelar}
-        onClick={alTocar}
-      >
-        {saliente ? (
+    <LazyMotion features={cargarArrastre} strict>
+      <MotionConfig reducedMotion="user">
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the slide; keyboards use its own button */}
+        <div
+          ref={marco}
+          className={`carrusel-inicio__marco${n > 1 ? ' carrusel-inicio__marco--deslizable' : ''}`}
+          aria-live={estado.cambio === 'manual' ? 'polite' : 'off'}
+          onPointerDown={alBajar}
+          onPointerUp={alSubir}
+          onClick={alTocar}
+        >
+          {saliente ? (
+            <Diapositiva
+              key={saliente.orden}
+              slide={saliente}
+              posicion={(estado.saliente ?? 0) + 1}
+              total={n}
+              clase={clases.sale}
+              saliente
+              desde={estado.desde}
+            />
+          ) : null}
           <Diapositiva
-            key={saliente.orden}
-            slide={saliente}
-            posicion={(estado.saliente ?? 0) + 1}
+            key={actual.orden}
+            slide={actual}
+            posicion={indice + 1}
             total={n}
-            clase={clases.sale}
-            saliente
-            desde={estado.desde}
+            clase={saliente ? clases.entra : ''}
+            arrastre={n > 1 ? arrastre : undefined}
+            onAnimationEnd={asentar}
+            onBoton={alBoton}
           />
-        ) : null}
-        <Diapositiva
-          key={actual.orden}
-          slide={actual}
-          posicion={indice + 1}
-          total={n}
-          clase={saliente ? clases.entra : ''}
-          refElemento={elementoActual}
-          onAnimationEnd={asentar}
-          onBoton={alBoton}
-        />
-      </div>
+        </div>
+      </MotionConfig>
       {n > 1 ? (
         <div className="carrusel-inicio__puntos">
           {slides.map((_slide, t) => (
@@ -408,7 +354,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
           ))}
         </div>
       ) : null}
-    </>
+    </LazyMotion>
   );
 }
 
@@ -416,38 +362,32 @@ export function CarruselInicio() {
   const idTitulo = useId();
   const consulta = useDeferredValue(useCarrusel());
   const slides = consulta.data ?? [];
-  const variante = estadoVista({
-    status: consulta.status,
-    fetchStatus: consulta.fetchStatus,
-    error: consulta.error,
-    sinContenido: slides.length === 0,
-  });
+  const vista = vistaDeConsulta(consulta, slides.length === 0);
+  if (vista === 'vacio' || vista === 'nada') return null;
 
   let contenido;
-  if (esPrimeraCarga(consulta)) {
+  if (vista === 'esqueleto') {
     contenido = (
       <div className="carrusel-inicio__marco" aria-busy="true">
         <BloqueEsqueleto alto="100%" radio={0} />
       </div>
     );
-  } else if (variante === 'sin-conexion' || variante === 'error-servidor') {
-    contenido = (
-      <div className="carrusel-inicio__marco carrusel-inicio__marco--estado">
-        <PanelEstado
-          variante={variante}
-          onReintentar={() => void consulta.refetch()}
-          reintentando={consulta.isFetching}
-        />
-      </div>
-    );
-  } else if (slides.length === 0) {
-    return null;
-  } else {
+  } else if (vista === 'contenido') {
     contenido = (
       <>
         <IndicadorDato {...indicadorDeConsulta(consulta)} />
         <CarruselActivo slides={slides} />
       </>
+    );
+  } else {
+    contenido = (
+      <div className="carrusel-inicio__marco carrusel-inicio__marco--estado">
+        <PanelEstado
+          variante={vista}
+          onReintentar={() => void consulta.refetch()}
+          reintentando={consulta.isFetching}
+        />
+      </div>
     );
   }
 

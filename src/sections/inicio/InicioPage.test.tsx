@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,6 +8,8 @@ import type { PerfilAfiliado } from '../../data/consultas/perfil';
 import { fijarEnLinea } from '../../data/enLinea';
 import { precargarListas } from '../../data/precargarListas';
 import { fijarTokenActual } from '../../data/tokenSesion';
+import { crearPuenteFalso, restaurarPuente } from '../../nativo/falso';
+import { instalarPuente } from '../../nativo/puente';
 import { ContextoCapa } from '../../navigation/capa';
 import { perfil, prepararPrueba, renderConRutas } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
@@ -15,6 +17,14 @@ import { LimiteErrorPantalla } from '../../ui/LimiteErrorPantalla';
 import { InicioPage } from './InicioPage';
 
 vi.mock('../../data/precargarListas', () => ({ precargarListas: vi.fn(() => () => undefined) }));
+
+// The drag's animation frames run on whichever clock the test has, fake or real: motion keeps the
+// frame function it finds when loaded, and jsdom's own would stay on the clock of the first test.
+vi.hoisted(() => {
+  window.requestAnimationFrame = (alCuadro) =>
+    window.setTimeout(() => alCuadro(performance.now()), 16);
+  window.cancelAnimationFrame = (id) => window.clearTimeout(id);
+});
 
 usarServidor();
 
@@ -86,6 +96,50 @@ const pasar = (ms: number) =>
   });
 
 const diapositiva = () => screen.getByRole('group', { name: /^\d+ de \d+$/ });
+
+/** Lets the drag, loaded apart once the home is idle, attach to the current item. */
+async function conArrastre() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+    await import('./funcionesArrastre');
+  });
+  expect(diapositiva().style.touchAction).toBe('pan-y');
+}
+
+type Punto = number | readonly [number, number];
+
+/**
+ * A touch press on the current item through the points given (x, or [x, y]), `pausaMs` apart.
+ * Each step is its own task, as in a browser: motion reads the clock once per task.
+ */
+async function arrastrar(
+  puntos: readonly Punto[],
+  { pausaMs = 16, fin = 'up' }: { pausaMs?: number; fin?: 'up' | 'cancel' } = {},
+) {
+  const item = diapositiva();
+  const evento = (p: Punto) => ({
+    pointerId: 1,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: typeof p === 'number' ? p : p[0],
+    clientY: typeof p === 'number' ? 100 : p[1],
+  });
+  const esperar = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  const [primero, ...resto] = puntos;
+  const ultimo = resto.pop();
+  fireEvent.pointerDown(item, evento(primero!));
+  for (const p of resto) {
+    await esperar(pausaMs);
+    fireEvent.pointerMove(item, evento(p));
+  }
+  await esperar(pausaMs);
+  if (fin === 'cancel') fireEvent.pointerCancel(item, evento(ultimo!));
+  else fireEvent.pointerUp(item, evento(ultimo!));
+  await esperar(16);
+}
 const tituloActual = () => within(diapositiva()).getByRole('heading', { level: 3 }).textContent;
 
 beforeEach(() => {
@@ -97,6 +151,7 @@ afterEach(() => {
   vi.useRealTimers();
   fijarTokenActual(null);
   fijarEnLinea(true);
+  restaurarPuente();
 });
 
 describe('greeting', () => {
@@ -117,6 +172,13 @@ describe('greeting', () => {
 describe('carousel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+  });
+
+  // Unmounted and run out on this test's clock: a frame left due would never come, and motion
+  // would wait for it in the next test.
+  afterEach(() => {
+    cleanup();
+    pasar(2000);
   });
 
   it('advances 1, 2, 3, 1 every 4000 ms with a cross-fade', () => {
@@ -186,55 +248,115 @@ describe('carousel', () => {
     expect(tituloActual()).toBe('Destacado 2');
   });
 
-  it('a long swipe left goes to the next item and the click that follows opens nothing', () => {
+  it('a long swipe left goes to the next item and the click that follows opens nothing', async () => {
     conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
     const { router } = montar();
+    await conArrastre();
     const marco = diapositiva().parentElement!;
-    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
-    fireEvent.pointerDown(marco, { ...punto, clientX: 700 });
-    fireEvent.pointerMove(marco, { ...punto, clientX: 680 });
-    fireEvent.pointerMove(marco, { ...punto, clientX: 400 });
-    fireEvent.pointerUp(marco, { ...punto, clientX: 400 });
+    await arrastrar([700, 680, 400]);
     fireEvent.click(marco);
     expect(tituloActual()).toBe('Destacado 2');
     expect(diapositiva()).toHaveClass('carrusel-inicio__item--entra-derecha');
     expect(router.state.location.pathname).toBe('/');
   });
 
-  it('swiping right from the first item shows the last one', () => {
+  it('swiping right from the first item shows the last one', async () => {
     conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
     montar();
-    const marco = diapositiva().parentElement!;
-    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
-    fireEvent.pointerDown(marco, { ...punto, clientX: 100 });
-    fireEvent.pointerMove(marco, { ...punto, clientX: 120 });
-    fireEvent.pointerUp(marco, { ...punto, clientX: 400 });
+    await conArrastre();
+    await arrastrar([100, 120, 400]);
     expect(tituloActual()).toBe('Destacado 3');
     expect(diapositiva()).toHaveClass('carrusel-inicio__item--entra-izquierda');
   });
 
-  it('a short slow drag springs back', () => {
+  it('a quick flick of 20 px at 400 px/s goes to the next item', async () => {
     conDatos({ carrusel: [slide(1), slide(2)] });
     montar();
-    const marco = diapositiva().parentElement!;
-    const punto = { pointerId: 1, pointerType: 'touch', clientY: 100 };
-    fireEvent.pointerDown(marco, { ...punto, clientX: 500 });
-    fireEvent.pointerMove(marco, { ...punto, clientX: 480 });
-    pasar(1000);
-    fireEvent.pointerUp(marco, { ...punto, clientX: 470 });
+    await conArrastre();
+    await arrastrar([500, 490, 480, 480], { pausaMs: 25 });
+    expect(tituloActual()).toBe('Destacado 2');
+  });
+
+  it('a short slow drag springs back', async () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    montar();
+    await conArrastre();
+    await arrastrar([500, 480, 470], { pausaMs: 1000 });
     expect(tituloActual()).toBe('Destacado 1');
   });
 
-  it('a press that moves 15 px vertically opens nothing', () => {
+  it.each([
+    [
+      'locks to the vertical',
+      [
+        [500, 100],
+        [495, 130],
+        [100, 160],
+      ],
+      'up',
+    ],
+    [
+      'is taken over by the browser for scrolling',
+      [
+        [500, 100],
+        [480, 101],
+        [100, 102],
+        [100, 102],
+      ],
+      'cancel',
+    ],
+  ] as const)('a press that %s is never a swipe', async (_caso, puntos, fin) => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    montar();
+    await conArrastre();
+    await arrastrar(puntos, { fin });
+    expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('does not advance while a finger holds the item, and does again after release', async () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    montar();
+    await conArrastre();
+    const item = diapositiva();
+    const punto = { pointerId: 1, pointerType: 'touch', isPrimary: true, clientY: 100 };
+    fireEvent.pointerDown(item, { ...punto, clientX: 300 });
+    fireEvent.pointerMove(item, { ...punto, clientX: 320 });
+    pasar(10_000);
+    expect(tituloActual()).toBe('Destacado 1');
+    fireEvent.pointerUp(item, { ...punto, clientX: 320 });
+    pasar(16);
+    pasar(3999);
+    expect(tituloActual()).toBe('Destacado 1');
+    pasar(1);
+    expect(tituloActual()).toBe('Destacado 2');
+  });
+
+  it('a press that moves 15 px vertically opens nothing', async () => {
     conDatos({ carrusel: [slide(1), slide(2)] });
     const { router } = montar();
+    await conArrastre();
     const marco = diapositiva().parentElement!;
-    const punto = { pointerId: 1, pointerType: 'touch', clientX: 200 };
-    fireEvent.pointerDown(marco, { ...punto, clientY: 100 });
-    fireEvent.pointerMove(marco, { ...punto, clientY: 115 });
-    fireEvent.pointerUp(marco, { ...punto, clientY: 115 });
-    fireEvent.click(marco);
+    await arrastrar([
+      [200, 100],
+      [200, 115],
+      [200, 115],
+    ]);
+    fireEvent.click(marco, { clientX: 200, clientY: 115 });
     expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('a press that stays within 10 px opens the link', async () => {
+    conDatos({ carrusel: [slide(1), slide(2)] });
+    const { router } = montar();
+    await conArrastre();
+    const marco = diapositiva().parentElement!;
+    await arrastrar([
+      [200, 100],
+      [204, 108],
+      [204, 108],
+    ]);
+    fireEvent.click(marco, { clientX: 204, clientY: 108 });
+    expect(router.state.location.pathname).toBe('/beneficios/1');
   });
 
   it('"Conocé más" opens the link', () => {
@@ -242,6 +364,27 @@ describe('carousel', () => {
     const { router } = montar();
     fireEvent.click(within(diapositiva()).getByRole('button', { name: 'Conocé más' }));
     expect(router.state.location.pathname).toBe('/beneficios/1');
+  });
+
+  it('an outside link opens in the external browser; a script link is no link at all', async () => {
+    const { puente, controles } = crearPuenteFalso('android');
+    instalarPuente(puente);
+    conDatos({
+      carrusel: [
+        slide(1, { link: ' HTTPS://korvenia.org.ar/x ' }),
+        slide(2, { link: 'javascript:alert(1)' }),
+      ],
+    });
+    const { router } = montar();
+    fireEvent.click(within(diapositiva()).getByRole('button', { name: 'Conocé más' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(controles.estado.urlsAbiertas).toEqual(['HTTPS://korvenia.org.ar/x']);
+    fireEvent.click(screen.getByRole('button', { name: 'Ir a la novedad 2' }));
+    expect(within(diapositiva()).queryByRole('button', { name: 'Conocé más' })).toBeNull();
+    fireEvent.click(diapositiva());
+    expect(router.state.location.pathname).toBe('/');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Link } from 'react-router';
 import { type NovedadHome, useNovedadesHome } from '../../data/consultas/novedadesHome';
 import { rutaNovedad } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { vistaDeConsulta } from '../../ui/estadoVista';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
@@ -144,20 +144,15 @@ export function TickerNovedades() {
   const idTitulo = useId();
   const consulta = useDeferredValue(useNovedadesHome());
   const novedades = consulta.data ?? [];
-  const variante = estadoVista({
-    status: consulta.status,
-    fetchStatus: consulta.fetchStatus,
-    error: consulta.error,
-    sinContenido: novedades.length === 0,
-  });
+  const vista = vistaDeConsulta(consulta, novedades.length === 0);
 
-  if (variante === 'sin-conexion' || variante === 'error-servidor') {
+  if (vista === 'sin-conexion' || vista === 'error-servidor') {
     return (
       <section className="ticker" aria-labelledby={idTitulo}>
         <div className="tarjeta-inicio ticker__tarjeta">
           <Cabecera idTitulo={idTitulo} tiempo="" />
           <PanelEstado
-            variante={variante}
+            variante={vista}
             onReintentar={() => void consulta.refetch()}
             reintentando={consulta.isFetching}
           />
@@ -166,7 +161,7 @@ export function TickerNovedades() {
     );
   }
   // Same height as the card, so the tiles below do not jump when the news arrive.
-  if (esPrimeraCarga(consulta)) {
+  if (vista === 'esqueleto') {
     return (
       <section className="ticker" aria-labelledby={idTitulo} aria-busy="true">
         <div className="tarjeta-inicio ticker__tarjeta">
@@ -177,7 +172,7 @@ export function TickerNovedades() {
       </section>
     );
   }
-  if (novedades.length === 0) return null;
+  if (vista !== 'contenido') return null;
   return (
     <>
       <IndicadorDato {...indicadorDeConsulta(consulta)} />

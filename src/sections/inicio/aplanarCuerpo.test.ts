@@ -33,6 +33,16 @@ describe('aplanarCuerpo', () => {
     ['an empty paragraph between items', '<ul><li>a</li><p></p><li>b</li></ul>', 'a, b'],
     ['a run of removed tags with white space', 'a</p>\n <ol>\n <li>b', 'a b'],
     ['a tag inside a word is still one space', 'mayo<p>El', 'mayo El'],
+    ['two headings', '<h2>A</h2><h2>B</h2>', 'A B'],
+    ['two divs', '<div>Uno</div><div>Dos</div>', 'Uno Dos'],
+    ['a heading before a paragraph', '<h3>Aviso</h3><p>Mañana</p>', 'Aviso Mañana'],
+    [
+      'table cells',
+      '<table><tr><th>Día</th><td>Lunes</td></tr><tr><td>9 h</td></tr></table>',
+      'Día Lunes 9 h',
+    ],
+    ['a quote holding paragraphs', '<blockquote><p>Uno</p><p>Dos</p></blockquote>y', 'Uno Dos y'],
+    ['a heading inside an item', '<ul><li><h4>a</h4></li><li>b</li></ul>', 'a, b'],
     ['a missing body', null, ''],
   ])('%s', (_caso, html, esperado) => {
     expect(aplanarCuerpo(html)).toBe(esperado);

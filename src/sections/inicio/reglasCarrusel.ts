@@ -1,4 +1,5 @@
 // Pure rules of the home carousel: index arithmetic, the swipe test, the badge text and its state.
+import { direccionExterna } from '../../ui/direccionExterna';
 
 // WARNING: these timings and thresholds are the carousel's agreed behaviour; tests rely on them.
 export const INTERVALO_CARRUSEL_MS = 4000;
@@ -6,6 +7,10 @@ export const ELASTICIDAD_ARRASTRE = 0.5;
 export const FRACCION_DESLIZAMIENTO = 0.25;
 export const UMBRAL_IMPULSO = 3000;
 export const TOLERANCIA_TOQUE_PX = 10;
+/** At most this long after the home is shown, the drag is ready. */
+export const ESPERA_ARRASTRE_MS = 2000;
+/** The spring that takes a released item back to its place. */
+export const RESORTE_ARRASTRE = { bounceStiffness: 500, bounceDamping: 60 } as const;
 
 export type Direccion = 1 | -1;
 export type TipoCambio = 'auto' | 'manual';
@@ -109,11 +114,16 @@ export function reducirCarrusel(estado: EstadoCarrusel, accion: AccionCarrusel):
 
 export type DestinoCarrusel = { tipo: 'ruta'; ruta: string } | { tipo: 'externo'; url: string };
 
-/** Where an item's `link` leads: an in-app route (a leading "#" or a missing "/" tolerated), an outside web address, or nowhere. */
+/**
+ * Where an item's `link` leads: an in-app route (a leading "#" or a missing "/" tolerated), an
+ * outside web address, or nowhere (also for any other scheme).
+ */
 export function destinoDeLink(link: string): DestinoCarrusel | null {
   const limpio = link.trim();
   if (limpio === '') return null;
-  if (/^https?:\/\//i.test(limpio)) return { tipo: 'externo', url: limpio };
+  const externa = direccionExterna(limpio);
+  if (externa !== null) return { tipo: 'externo', url: externa };
+  if (/^[a-z][a-z\d+.-]*:/i.test(limpio)) return null;
   const ruta = limpio.replace(/^#/, '');
   if (ruta === '') return null;
   return { tipo: 'ruta', ruta: ruta.startsWith('/') ? ruta : `/${ruta}` };

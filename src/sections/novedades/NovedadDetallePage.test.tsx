@@ -70,7 +70,7 @@ describe('NovedadDetallePage', () => {
     responderDetalle(() => respuesta.promesa);
     const { container } = montar('7');
 
-    expect(container.querySelector('.tarjeta-novedad--esqueleto')).not.toBeNull();
+    expect(container.querySelector('.esqueleto-tarjeta')).not.toBeNull();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Novedades');
 
     respuesta.resolver(HttpResponse.json(EN_LISTA));

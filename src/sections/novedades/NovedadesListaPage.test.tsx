@@ -134,7 +134,7 @@ describe('NovedadesListaPage', () => {
   it('shows the skeleton while the first load runs', () => {
     responderListado(() => new Promise<Response>(() => undefined));
     const { container } = montar();
-    expect(container.querySelectorAll('.tarjeta-novedad--esqueleto')).toHaveLength(3);
+    expect(container.querySelectorAll('.esqueleto-tarjeta')).toHaveLength(3);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

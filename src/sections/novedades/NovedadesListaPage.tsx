@@ -7,18 +7,17 @@ import { Link } from 'react-router';
 import { direccionApi } from '../../data/ajustes';
 import { type Novedad, useListaNovedades } from '../../data/consultas/novedades';
 import { rutaNovedad } from '../../navigation/enlaces';
-import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { esPrimeraCarga, estadoVista } from '../../ui/estadoVista';
+import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
-import { PanelEstado } from '../../ui/PanelEstado';
 import { textoResumen } from '../../ui/textoPlano';
 import { resumenTarjeta, useResumenTruncado } from '../../ui/useResumenTruncado';
+import { VistaConsulta } from '../../ui/VistaConsulta';
 
 const MAXIMO_TARJETAS = 20;
 const LINEAS_RESUMEN = 3;
 const TRAMOS = [{ label: 'Novedades' }];
+const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 function TarjetaNovedad({ novedad }: { novedad: Novedad }) {
   const idTitulo = useId();
@@ -66,60 +65,29 @@ function TarjetaNovedad({ novedad }: { novedad: Novedad }) {
   );
 }
 
-function EsqueletoLista() {
-  return (
-    <div className="novedades__lista" aria-busy="true">
-      {[0, 1, 2].map((indice) => (
-        <div key={indice} className="tarjeta-novedad tarjeta-novedad--esqueleto">
-          <BloqueEsqueleto className="tarjeta-novedad__esqueleto-imagen" alto="auto" radio={0} />
-          <div className="tarjeta-novedad__cuerpo">
-            <BloqueEsqueleto ancho="60%" alto={16} />
-            <BloqueEsqueleto alto={12} />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export function NovedadesListaPage() {
   const consulta = useListaNovedades();
-  const novedades = (consulta.data ?? []).slice(0, MAXIMO_TARJETAS);
-  const variante = estadoVista({
-    status: consulta.status,
-    fetchStatus: consulta.fetchStatus,
-    error: consulta.error,
-    sinContenido: novedades.length === 0,
-  });
-
-  let contenido;
-  if (esPrimeraCarga(consulta)) {
-    contenido = <EsqueletoLista />;
-  } else if (variante) {
-    contenido = (
-      <PanelEstado
-        variante={variante}
-        mensajeVacio="No hay novedades publicadas por ahora."
-        onReintentar={() => void consulta.refetch()}
-        reintentando={consulta.isFetching}
-      />
-    );
-  } else {
-    contenido = (
-      <ul className="novedades__lista">
-        {novedades.map((novedad) => (
-          <TarjetaNovedad key={novedad.id} novedad={novedad} />
-        ))}
-      </ul>
-    );
-  }
+  const novedades = consulta.data?.slice(0, MAXIMO_TARJETAS);
 
   return (
     <section className="novedades">
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Novedades</h1>
-      {novedades.length > 0 ? <IndicadorDato {...indicadorDeConsulta(consulta)} /> : null}
-      {contenido}
+      <VistaConsulta
+        consulta={consulta}
+        datos={novedades}
+        esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} />}
+        mensajeVacio="No hay novedades publicadas por ahora."
+        frescura
+      >
+        {(lista) => (
+          <ul className="novedades__lista">
+            {lista.map((novedad) => (
+              <TarjetaNovedad key={novedad.id} novedad={novedad} />
+            ))}
+          </ul>
+        )}
+      </VistaConsulta>
     </section>
   );
 }

@@ -1,0 +1,54 @@
+// A form field: its label, its control, and the line that says why the control is refused.
+import './CampoFormulario.css';
+
+import { type ReactNode, useId } from 'react';
+
+/** What the control needs to be labelled and described: spread it on the input or select. */
+interface PropsControlCampo {
+  id: string;
+  className: string;
+  'aria-invalid': true | undefined;
+  'aria-describedby': string | undefined;
+}
+
+export interface PropsCampoFormulario {
+  etiqueta: string;
+  /**
+   * Undefined while the control is valid; otherwise it is marked refused, and a non-empty text
+   * (the platform's own prompt, for instance) is shown under it.
+   */
+  aviso?: string;
+  /** Id of a message shown elsewhere about this control: it describes it and marks it refused. */
+  idMensajeAparte?: string;
+  /** Draws the control, giving it the props it must carry. */
+  children: (control: PropsControlCampo) => ReactNode;
+}
+
+export function CampoFormulario({
+  etiqueta,
+  aviso,
+  idMensajeAparte,
+  children,
+}: PropsCampoFormulario) {
+  const id = useId();
+  const idAviso = `${id}-aviso`;
+  const describe = [aviso ? idAviso : null, idMensajeAparte ?? null].filter(Boolean).join(' ');
+  return (
+    <div className="campo">
+      <label className="campo__etiqueta" htmlFor={id}>
+        {etiqueta}
+      </label>
+      {children({
+        id,
+        className: 'campo__control',
+        'aria-invalid': aviso !== undefined || idMensajeAparte !== undefined || undefined,
+        'aria-describedby': describe || undefined,
+      })}
+      {aviso ? (
+        <p className="campo__aviso" id={idAviso}>
+          {aviso}
+        </p>
+      ) : null}
+    </div>
+  );
+}
