@@ -14,9 +14,10 @@ import {
   confirmarBundle,
   ESPERA_VERIFICACION_MS,
   reiniciarActualizacionEnVivo,
-  verificarActualizacion,
+  verificacionEnCurso,
 } from './actualizacionEnVivo';
 import { TareaActualizacion } from './TareaActualizacion';
+import { verificarActualizacion } from './verificacion';
 
 // This build counts as bundle 10.
 vi.mock('../data/ajustes', async (importar) => ({
@@ -141,7 +142,7 @@ describe('the check for a newer bundle', () => {
   it.each(casos)('%s', async (_caso, cuerpo, preparar, descarga) => {
     ofrecer(() => HttpResponse.json(cuerpo));
     preparar(controles);
-    await verificarActualizacion();
+    await expect(verificarActualizacion()).resolves.toBe('terminada');
     if (descarga === null) {
       expect(descargas()).toEqual([]);
       expect(controles.estado.siguienteBundle).toBeNull();
@@ -176,7 +177,7 @@ describe('the check for a newer bundle', () => {
 
   it('ignores a download that fails its checksum, and does not schedule it', async () => {
     controles.fallar('actualizacion', 'descargar', new Error('Checksum mismatch'));
-    await expect(verificarActualizacion()).resolves.toBeUndefined();
+    await expect(verificarActualizacion()).resolves.toBe('terminada');
     expect(controles.llamadasA('actualizacion', 'programarSiguiente')).toEqual([]);
   });
 });
@@ -186,14 +187,12 @@ describe('planning the check', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 
-  const esperar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const volverAlFrente = () => act(() => controles.volverAlFrente());
-  /** Lets the request of the check that just started, and what follows it, come to an end. */
-  async function terminarPedido(n = 0) {
-    await (pedidos.mock.results[n]?.value as Promise<unknown>).catch(() => undefined);
-    await esperar(0);
-    await esperar(0);
+  /** Moves the clock on, then lets a check that the timer started come to its end. */
+  async function esperar(ms: number) {
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    await act(() => verificacionEnCurso());
   }
+  const volverAlFrente = () => act(() => controles.volverAlFrente());
 
   it('five resumes in the first 90 s send exactly one request, 90000 ms after start, without the token', async () => {
     fijarTokenActual('token-del-afiliado');
@@ -209,7 +208,7 @@ describe('planning the check', () => {
     const [direccion, opciones] = pedidos.mock.calls[0]!;
     expect(direccion).toBe(api('/actualizaciones/publico'));
     expect(JSON.stringify(opciones ?? {})).not.toContain('token-del-afiliado');
-    await vi.waitFor(() => expect(controles.estado.siguienteBundle).toBe('12'));
+    expect(controles.estado.siguienteBundle).toBe('12');
 
     volverAlFrente();
     await esperar(2 * ESPERA_VERIFICACION_MS);
@@ -240,7 +239,6 @@ describe('planning the check', () => {
     render(<TareaActualizacion />);
     await esperar(ESPERA_VERIFICACION_MS);
     expect(pedidos).toHaveBeenCalledTimes(1);
-    await terminarPedido();
     volverAlFrente();
     await esperar(ESPERA_VERIFICACION_MS);
     expect(pedidos).toHaveBeenCalledTimes(2);
@@ -264,7 +262,6 @@ describe('planning the check', () => {
     render(<TareaActualizacion />);
     await esperar(ESPERA_VERIFICACION_MS);
     expect(pedidos).toHaveBeenCalledTimes(1);
-    await terminarPedido();
     volverAlFrente();
     await esperar(2 * ESPERA_VERIFICACION_MS);
     expect(pedidos).toHaveBeenCalledTimes(1);
@@ -294,6 +291,7 @@ describe('where live updates run', () => {
       render(<TareaActualizacion />);
       for (let i = 0; i < 5; i++) act(() => controles.volverAlFrente());
       await act(() => vi.advanceTimersByTimeAsync(2 * ESPERA_VERIFICACION_MS));
+      await act(() => verificacionEnCurso());
       confirmarBundle();
       expect(pedidos).not.toHaveBeenCalled();
       expect(controles.oyentes('volverAlFrente')).toBe(0);
