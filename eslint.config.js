@@ -180,6 +180,7 @@ export default tseslint.config(
       'src/data/pedirApi.ts',
       'src/data/enLinea.ts',
       'src/data/sondeo*.ts',
+      'src/updates/verificacion.ts',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
     ],

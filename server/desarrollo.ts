@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { LEGAJO_INICIAL } from './afiliados';
+import { aplicacion } from './areas/aplicacion';
 import { contacto } from './areas/contacto';
 import { inicio } from './areas/inicio';
 import { notificaciones } from './areas/notificaciones';
@@ -151,6 +152,11 @@ export function crearRutasDesarrollo(mando: Mando) {
         esMensajeFijo: false,
       }));
       enviarJson(req, res, 200, { ok: true, cantidad: cuerpos.length });
+    },
+    // Replaces the live-update offer (any JSON, null for none) until the reset.
+    'POST /__demo/actualizacion': ({ req, res, estado, datos }) => {
+      estadoDe(estado, aplicacion).actualizacion = datos.actualizacion ?? null;
+      enviarJson(req, res, 200, { ok: true });
     },
     'GET /__demo/ajustes': ({ req, res }) =>
       enviarJson(req, res, 200, mando.interruptores.ajustes()),

@@ -39,6 +39,8 @@ export interface Demo {
   >;
   /** Replaces the news with one item per body. */
   novedades(cuerpos: string[]): Promise<void>;
+  /** Replaces the live-update offer (null: no update). */
+  actualizacion(oferta: unknown): Promise<void>;
 }
 
 async function pedir<T>(url: string, metodo = 'GET', cuerpo?: unknown): Promise<T> {
@@ -69,6 +71,8 @@ function crearDemo(url: string): Demo {
     enlaces: () => pedir(`${url}/__demo/enlaces.json`),
     registro: () => pedir(`${url}/__demo/registro`),
     novedades: (cuerpos) => pedir(`${url}/__demo/novedades`, 'POST', { cuerpos }),
+    actualizacion: (oferta) =>
+      pedir(`${url}/__demo/actualizacion`, 'POST', { actualizacion: oferta }),
   };
 }
 

@@ -166,6 +166,10 @@ describe('phone stand-in as Android', () => {
     await expect(
       puente.actualizacion.descargar({ url: 'https://x/c.zip', version: '13', checksum: 'c' }),
     ).rejects.toThrow('red');
+    telefono.responder({ bundlesBloqueados: ['14'] });
+    await expect(
+      puente.actualizacion.descargar({ url: 'https://x/d.zip', version: '14', checksum: 'd' }),
+    ).rejects.toThrow('Bundle bloqueado: 14');
 
     // The next start runs the bundle set for it.
     const reinicio = await abrir('android');

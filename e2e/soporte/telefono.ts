@@ -36,6 +36,8 @@ export interface EstadoTelefono {
   bundleActual: string | null;
   bundlesDescargados: string[];
   siguienteBundle: string | null;
+  /** Bundles the live-update service blocked after rolling them back. */
+  bundlesBloqueados: string[];
   /** The screen-orientation lock in force ('libre' when unlocked). */
   orientacion: string;
   /** Sent to the background by the app and not back yet. */
@@ -120,6 +122,7 @@ export function instalarTelefono({ plataforma }: { plataforma: PlataformaTelefon
     bundleActual: null,
     bundlesDescargados: [],
     siguienteBundle: null,
+    bundlesBloqueados: [],
     orientacion: 'libre',
     minimizada: false,
     registradoPush: false,
@@ -360,6 +363,7 @@ export function instalarTelefono({ plataforma }: { plataforma: PlataformaTelefon
       getCurrentBundle: () => ({ bundleId: estado.bundleActual }),
       getNextBundle: () => ({ bundleId: estado.siguienteBundle }),
       getDownloadedBundles: () => ({ bundleIds: [...estado.bundlesDescargados] }),
+      getBlockedBundles: () => ({ bundleIds: [...estado.bundlesBloqueados] }),
       getBundles: () => ({ bundleIds: [...estado.bundlesDescargados] }),
       downloadBundle: (o) => {
         if (estado.descargaFalla !== null) throw excepcion(estado.descargaFalla);

@@ -5,14 +5,15 @@ import type { ActualizacionBundle } from '../tipos';
 
 export const aplicacion = definirArea({
   nombre: 'aplicacion',
-  crear: (): { actualizacion: ActualizacionBundle | null } => ({
+  // The offer is whatever /__demo/actualizacion last set, malformed records included.
+  crear: (): { actualizacion: unknown } => ({
     // Same version as the installed bundle, so devices see an offer but never download it.
     actualizacion: {
       version: 580,
       url: '/actualizaciones/kor-app-580.zip',
       checksum: '0000000000000000000000000000000000000000000000000000000000000000',
       versionNativaMinima: '1.0.0',
-    },
+    } satisfies ActualizacionBundle,
   }),
   rutas(ruta) {
     ruta('GET', '/', () => ok({ status: 'ok' }), { anonima: true });

@@ -6,6 +6,7 @@ import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { fijarInfoRutas, type InfoRutas } from '../navigation/infoRutas';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
+import { TareaActualizacion } from '../updates/TareaActualizacion';
 import { SoloAfiliado, SoloVisitante } from './guardias';
 import { pantallaDiferida, precargarEnlace, precargarSecciones } from './precargaRutas';
 import {
@@ -38,6 +39,7 @@ function Raiz() {
       <TareaRutaAlVolver />
       <TareaHistorial />
       <TareaBotonAtras />
+      <TareaActualizacion />
       <TareaEnlaceProfundo />
       <Outlet />
     </>

@@ -6,13 +6,17 @@ import { useAuth } from '../data/sesion';
 import { useEnLinea } from '../data/useEnLinea';
 import { puente } from '../nativo/puente';
 import { rutaConfirmar } from '../navigation/enlaces';
+import { confirmarBundle } from '../updates/actualizacionEnVivo';
 import { tokenDeEnlace } from './enlaceProfundo';
 import { momentoInicio } from './inicio';
 import { leerRutaAlVolver } from './rutaAlVolver';
 
 export const ESPERA_MINIMA_LISTO_MS = 2000;
 
-/** Tells the native shell the app is ready: never before 2000 ms, never while the session loads (unless offline). */
+/**
+ * Tells the native shell the app is ready, then the live-update service that the running bundle
+ * started well: never before 2000 ms, never while the session loads (unless offline).
+ */
 export function TareaAppLista({ alListo }: { alListo?: () => void }) {
   const { cargando } = useAuth();
   const enLinea = useEnLinea();
@@ -25,6 +29,7 @@ export function TareaAppLista({ alListo }: { alListo?: () => void }) {
     const espera = Math.max(0, ESPERA_MINIMA_LISTO_MS - (Date.now() - momentoInicio));
     const temporizador = setTimeout(() => {
       puente.appReady.notificarListo();
+      confirmarBundle();
       alListoRef.current?.();
     }, espera);
     return () => clearTimeout(temporizador);

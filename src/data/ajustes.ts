@@ -43,3 +43,8 @@ export const baseWhatsapp = sinBarraFinal(leer(env.VITE_BASE_WHATSAPP, 'https://
 
 export const versionApp = '1.0.0580';
 export const versionCompilacion = '20260921-727e419';
+/**
+ * The number of the bundle this build is, as the live-update offers count them. WARNING: raise it
+ * with every bundle published; an offer at or below it is never downloaded.
+ */
+export const numeroBundle = 580;

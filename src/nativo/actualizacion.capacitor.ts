@@ -7,6 +7,7 @@ type PluginActualizacion = Pick<
   | 'ready'
   | 'getCurrentBundle'
   | 'getDownloadedBundles'
+  | 'getBlockedBundles'
   | 'downloadBundle'
   | 'setNextBundle'
   | 'deleteBundle'
@@ -22,6 +23,12 @@ export function crearActualizacionCapacitor(plugin: PluginActualizacion = LiveUp
       return { id: bundleId, version: bundleId };
     },
     async descargar({ url, version, checksum }) {
+      // A bundle that was rolled back once is never set again: it would fail every other start.
+      const bloqueados = await plugin.getBlockedBundles().then(
+        (r) => r.bundleIds,
+        (): string[] => [],
+      );
+      if (bloqueados.includes(version)) throw new Error(`Bundle bloqueado: ${version}`);
       // A bundle downloaded in an earlier run but never applied is already there under its version.
       const { bundleIds } = await plugin.getDownloadedBundles();
       if (!bundleIds.includes(version))

@@ -134,14 +134,16 @@ describe('local notifications', () => {
 
 describe('live update', () => {
   it.each([
-    ['a new bundle is downloaded under its version', [], 1],
-    ['one already downloaded in an earlier run is not fetched again', ['12'], 0],
-  ])('%s', async (_caso, descargados, descargas) => {
+    ['a new bundle is downloaded under its version', [], [], 1],
+    ['one already downloaded in an earlier run is not fetched again', ['12'], [], 0],
+    ['another that was rolled back once does not block it', [], ['11'], 1],
+  ])('%s', async (_caso, descargados, bloqueados, descargas) => {
     const downloadBundle = vi.fn(() => Promise.resolve());
     const servicio = crearActualizacionCapacitor({
       ready: vi.fn(),
       getCurrentBundle: vi.fn(),
       getDownloadedBundles: () => Promise.resolve({ bundleIds: descargados }),
+      getBlockedBundles: () => Promise.resolve({ bundleIds: bloqueados }),
       downloadBundle,
       setNextBundle: vi.fn(),
       deleteBundle: vi.fn(),
@@ -156,5 +158,26 @@ describe('live update', () => {
         url: 'https://x/b.zip',
         checksum: 'abc',
       });
+  });
+
+  it('refuses a bundle that was rolled back, and downloads when the blocked list cannot be read', async () => {
+    const downloadBundle = vi.fn(() => Promise.resolve());
+    const plugin = {
+      ready: vi.fn(),
+      getCurrentBundle: vi.fn(),
+      getDownloadedBundles: () => Promise.resolve({ bundleIds: [] }),
+      getBlockedBundles: vi.fn(() => Promise.resolve({ bundleIds: ['12'] })),
+      downloadBundle,
+      setNextBundle: vi.fn(),
+      deleteBundle: vi.fn(),
+    };
+    const servicio = crearActualizacionCapacitor(plugin);
+    const descarga = { url: 'https://x/b.zip', version: '12', checksum: 'abc' };
+    await expect(servicio.descargar(descarga)).rejects.toThrow('Bundle bloqueado: 12');
+    expect(downloadBundle).not.toHaveBeenCalled();
+
+    plugin.getBlockedBundles.mockRejectedValueOnce(new Error('UNIMPLEMENTED'));
+    await expect(servicio.descargar(descarga)).resolves.toBe('12');
+    expect(downloadBundle).toHaveBeenCalledTimes(1);
   });
 });

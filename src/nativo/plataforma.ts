@@ -21,3 +21,8 @@ export function esNativo(): boolean {
   const c = inyectado();
   return c?.isNativePlatform ? c.isNativePlatform() === true : true;
 }
+
+/** The origin the page was loaded from; the Android shell serves its packaged files under its own. */
+export function origenPagina(): string {
+  return globalThis.location?.origin ?? '';
+}
