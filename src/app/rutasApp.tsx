@@ -5,7 +5,7 @@ import { Navigate, Outlet, type RouteObject } from 'react-router';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { fijarInfoRutas, type InfoRutas } from '../navigation/infoRutas';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
-import { TareaPush } from '../notifications/tareaPush';
+import { TareaPush } from '../notifications/tareaPushInicio';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { SoloAfiliado, SoloVisitante } from './guardias';
 import { pantallaDiferida, precargarEnlace, precargarSecciones } from './precargaRutas';

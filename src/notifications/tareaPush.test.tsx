@@ -16,7 +16,8 @@ import {
   CLAVE_ULTIMO_TS,
   marcaDeAfiliado,
 } from './marcasPush';
-import { type EstadoPreview, TareaPush, tareaPush } from './tareaPush';
+import { type EstadoPreview, tareaPush } from './tareaPush';
+import { TareaPush } from './tareaPushInicio';
 
 usarServidor();
 

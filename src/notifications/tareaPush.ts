@@ -1,13 +1,9 @@
 // The push task: permission and device registration, pushes in the foreground, taps on
 // notifications, and the outbox's flushes on resume and when the network returns.
-import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
-
 import { esErrorCliente } from '../data/apiError';
 import { avisarRecargaNotificaciones } from '../data/consultas/notificaciones';
 import { suscribirEnLinea } from '../data/enLinea';
 import { pedirApi } from '../data/pedirApi';
-import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
 import { puente } from '../nativo/puente';
 import { CANAL_CAMPANAS, type PushRecibido } from '../nativo/push';
@@ -223,22 +219,4 @@ export function tareaPush({ token, navegar }: ContextoTareaPush): () => void {
     // Unmounted with the same member still signed in (the app ending) is not a sign-out.
     if (tokenActual() !== token) void darDeBaja();
   };
-}
-
-/** The push task as a startup task of the root: started for each member's token, on the phone only. */
-export function TareaPush() {
-  const { token } = useAuth();
-  const navegar = useNavigate();
-  const navegarRef = useRef(navegar);
-  navegarRef.current = navegar;
-
-  useEffect(() => {
-    if (!token) return undefined;
-    return tareaPush({
-      token,
-      navegar: (ruta, estado) => void navegarRef.current(ruta, { state: estado }),
-    });
-  }, [token]);
-
-  return null;
 }
