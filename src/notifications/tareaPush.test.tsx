@@ -7,6 +7,7 @@ import { EVENTO_REFETCH_NOTIFICACIONES } from '../data/consultas/notificaciones'
 import { fijarEnLinea } from '../data/enLinea';
 import { fijarTokenActual } from '../data/tokenSesion';
 import type { ControlesFalsos } from '../nativo/falso';
+import { puente } from '../nativo/puente';
 import { conProveedores, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { guardarAcuses, leerAcuses } from './acuses';
@@ -16,7 +17,7 @@ import {
   CLAVE_ULTIMO_TS,
   marcaDeAfiliado,
 } from './marcasPush';
-import { type EstadoPreview, tareaPush } from './tareaPush';
+import { type EstadoPreview, LIMITE_INFO_DISPOSITIVO_MS, tareaPush } from './tareaPush';
 import { TareaPush } from './tareaPushInicio';
 
 usarServidor();
@@ -159,6 +160,24 @@ describe.each(['android', 'ios'] as const)('the push task on %s', (plataforma) =
     const api = usarApi();
     await registrarPrimeraVez(api);
     expect(api.registros()[0]?.cuerpo).toEqual({ token: 'disp-1', plataforma });
+  });
+
+  it('registers without the device details when the device never tells them', async () => {
+    const api = usarApi();
+    iniciar();
+    await waitFor(() => expect(falso.estado.registrado).toBe(true));
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(INICIO);
+    vi.spyOn(puente.dispositivo, 'info').mockReturnValue(new Promise(() => undefined));
+    falso.tokenPush('disp-1');
+    await vi.advanceTimersByTimeAsync(LIMITE_INFO_DISPOSITIVO_MS);
+    vi.useRealTimers();
+    await waitFor(() => expect(api.registros()).toHaveLength(1));
+    expect(api.registros()[0]?.cuerpo).toEqual({
+      token: 'disp-1',
+      plataforma,
+      appVersion: '1.0.0',
+    });
   });
 
   it('with the permission refused registers nothing, and a tap still opens its screen', async () => {
