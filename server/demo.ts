@@ -10,6 +10,7 @@ import { agenda } from './areas/agenda';
 import { aplicacion } from './areas/aplicacion';
 import { beneficios } from './areas/beneficios';
 import { contacto } from './areas/contacto';
+import { dispositivos } from './areas/dispositivos';
 import { galeria } from './areas/galeria';
 import { informacionUtil } from './areas/informacionUtil';
 import { inicio } from './areas/inicio';
@@ -34,6 +35,7 @@ export const areas: readonly Area[] = [
   aplicacion,
   sesion,
   perfil,
+  dispositivos,
   notificaciones,
   inicio,
   beneficios,

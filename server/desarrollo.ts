@@ -6,8 +6,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { LEGAJO_INICIAL } from './afiliados';
 import { aplicacion } from './areas/aplicacion';
 import { contacto } from './areas/contacto';
+import { datosEnvioDe, dispositivos, enviarPush } from './areas/dispositivos';
 import { inicio } from './areas/inicio';
-import { notificaciones } from './areas/notificaciones';
 import type { Enlace } from './areas/sesion';
 import { crearEnlace, enlacesDe, sesion } from './areas/sesion';
 import type { Estado } from './nucleo/area';
@@ -158,6 +158,11 @@ export function crearRutasDesarrollo(mando: Mando) {
       estadoDe(estado, aplicacion).actualizacion = datos.actualizacion ?? null;
       enviarJson(req, res, 200, { ok: true });
     },
+    // A push to a member: into the inbox, answered with what the phone would receive.
+    'POST /__demo/push': ({ req, res, estado, datos }) => {
+      const afiliado = buscarAfiliado(estado, textoDe(datos.legajo), datos.sector);
+      enviarJson(req, res, 201, enviarPush(estado, afiliado, datosEnvioDe(datos)));
+    },
     'GET /__demo/ajustes': ({ req, res }) =>
       enviarJson(req, res, 200, mando.interruptores.ajustes()),
     'POST /__demo/ajustes': ({ req, res, cuerpo }) =>
@@ -172,9 +177,9 @@ export function crearRutasDesarrollo(mando: Mando) {
       sinContenido(res);
     },
     'GET /__demo/estado': ({ req, res, estado }) => {
-      const { dispositivos, acuses } = estadoDe(estado, notificaciones);
+      const { dispositivos: registrados, acuses } = estadoDe(estado, dispositivos);
       const { consultas, reportes } = estadoDe(estado, contacto);
-      enviarJson(req, res, 200, { dispositivos, acuses, consultas, reportes });
+      enviarJson(req, res, 200, { dispositivos: registrados, acuses, consultas, reportes });
     },
   };
 

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { servirArchivo } from './archivos';
 import type { Estado, Ruta } from './area';
-import { buscarRuta } from './area';
+import { buscarRuta, estadoDe } from './area';
 import {
   esMultipart,
   formularioDe,
@@ -98,6 +98,7 @@ export function crearAtencionApi(d: {
         formulario,
         afiliado,
         comun: estado.comun,
+        de: (area) => estadoDe(estado, area),
       },
       estado.areas.get(ruta.area),
     );

@@ -54,6 +54,8 @@ export interface Pedido {
   formulario: FormData | null;
   afiliado: PerfilAfiliado | null;
   comun: Comun;
+  /** What another area keeps, for an area that checks against it. */
+  de<E>(area: Area<E>): E;
 }
 
 export interface Contexto<E> extends Pedido {

@@ -5,6 +5,7 @@ import { Navigate, Outlet, type RouteObject } from 'react-router';
 import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { fijarInfoRutas, type InfoRutas } from '../navigation/infoRutas';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
+import { TareaPush } from '../notifications/tareaPushInicio';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { TareaActualizacion } from '../updates/TareaActualizacion';
 import { SoloAfiliado, SoloVisitante } from './guardias';
@@ -41,6 +42,7 @@ function Raiz() {
       <TareaBotonAtras />
       <TareaActualizacion />
       <TareaEnlaceProfundo />
+      <TareaPush />
       <Outlet />
     </>
   );

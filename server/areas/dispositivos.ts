@@ -1,0 +1,163 @@
+// Devices and acknowledgements: each member's registered phones, the acknowledgements of receipt,
+// and the push that the development route sends (into the inbox, and to whom it would go).
+
+import type { Estado } from '../nucleo/area';
+import { creado, definirArea, estadoDe } from '../nucleo/area';
+import { ErrorApi, noEncontrado } from '../nucleo/errores';
+import { objetoDe, socio, textoRequerido } from '../nucleo/validar';
+import type { PerfilAfiliado } from '../tipos';
+import { notificaciones } from './notificaciones';
+
+interface Dispositivo {
+  identificador: string;
+  token: string;
+  plataforma: 'android' | 'ios';
+  osVersion?: string;
+  modelo?: string;
+  fabricante?: string;
+  appVersion?: string;
+  ts: string;
+}
+
+interface Acuse {
+  identificador: string;
+  notificacionId: string;
+  envioId: string | null;
+  ts: string;
+}
+
+interface EstadoDispositivos {
+  dispositivos: Dispositivo[];
+  acuses: Acuse[];
+  envios: number;
+}
+
+const CAMPOS_OPCIONALES = ['osVersion', 'modelo', 'fabricante', 'appVersion'] as const;
+
+export const dispositivos = definirArea<EstadoDispositivos>({
+  nombre: 'dispositivos',
+  crear: () => ({ dispositivos: [], acuses: [], envios: 0 }),
+  rutas(ruta) {
+    // A device token belongs to one member at a time: the latest registration of it wins.
+    ruta('POST', '/notificaciones/device-token', (c) => {
+      const afiliado = socio(c);
+      const cuerpo = objetoDe(c.cuerpo);
+      const token = textoRequerido(cuerpo.token, 'Falta el token del dispositivo.', 4096);
+      if (cuerpo.plataforma !== 'android' && cuerpo.plataforma !== 'ios') {
+        throw new ErrorApi(400, 'La plataforma tiene que ser "android" o "ios".');
+      }
+      const dispositivo: Dispositivo = {
+        identificador: afiliado.identificador,
+        token,
+        plataforma: cuerpo.plataforma,
+        ts: new Date().toISOString(),
+      };
+      for (const campo of CAMPOS_OPCIONALES) {
+        const valor = cuerpo[campo];
+        if (valor === undefined) continue;
+        if (typeof valor !== 'string')
+          throw new ErrorApi(400, `El campo ${campo} tiene que ser texto.`);
+        dispositivo[campo] = valor;
+      }
+      c.estado.dispositivos = c.estado.dispositivos.filter((d) => d.token !== token);
+      c.estado.dispositivos.push(dispositivo);
+      return creado();
+    });
+
+    // Sign-out: the member's pushes stop reaching the device. Someone else's registration of the
+    // same device stays, and a token not registered is already gone.
+    ruta('DELETE', '/notificaciones/device-token', (c) => {
+      const afiliado = socio(c);
+      const token = textoRequerido(
+        objetoDe(c.cuerpo).token,
+        'Falta el token del dispositivo.',
+        4096,
+      );
+      c.estado.dispositivos = c.estado.dispositivos.filter(
+        (d) => !(d.token === token && d.identificador === afiliado.identificador),
+      );
+      return { status: 204 };
+    });
+
+    ruta('POST', '/notificaciones/:id/acuse', (c) => {
+      const afiliado = socio(c);
+      const id = c.params.id ?? '';
+      // Only a notification of the caller's own inbox.
+      const bandeja = c.de(notificaciones).bandejas.get(afiliado.identificador);
+      if (!bandeja?.notificaciones.some((n) => n.id === id)) throw noEncontrado();
+      const cuerpo = objetoDe(c.cuerpo);
+      if (cuerpo.envioId !== undefined && typeof cuerpo.envioId !== 'string') {
+        throw new ErrorApi(400, 'El campo envioId tiene que ser texto.');
+      }
+      c.estado.acuses.push({
+        identificador: afiliado.identificador,
+        notificacionId: id,
+        envioId:
+          typeof cuerpo.envioId === 'string' && cuerpo.envioId !== '' ? cuerpo.envioId : null,
+        ts: new Date().toISOString(),
+      });
+      return creado();
+    });
+  },
+});
+
+export interface DatosEnvio {
+  titulo?: string;
+  cuerpo?: string;
+  accionTipo?: string;
+  accionRef?: string;
+}
+
+function textoOpcional(valor: unknown, campo: string): string | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  if (typeof valor !== 'string') throw new ErrorApi(400, `${campo} tiene que ser texto.`);
+  return valor;
+}
+
+/** The fields of a push to send, from a development request's body. */
+export function datosEnvioDe(cuerpo: Record<string, unknown>): DatosEnvio {
+  const datos: DatosEnvio = {};
+  for (const campo of ['titulo', 'cuerpo', 'accionTipo', 'accionRef'] as const) {
+    const valor = textoOpcional(cuerpo[campo], campo);
+    if (valor !== undefined) datos[campo] = valor;
+  }
+  return datos;
+}
+
+/**
+ * Sends a push to a member as the association's server would: the notification goes into the
+ * inbox, and the answer is what the push service would carry (its title and body, and the data
+ * record) with the devices it would reach: none while the member has silenced notifications.
+ */
+export function enviarPush(estado: Estado, afiliado: PerfilAfiliado, envio: DatosEnvio) {
+  const propio = estadoDe(estado, dispositivos);
+  const bandejas = estadoDe(estado, notificaciones).bandejas;
+  propio.envios += 1;
+  const titulo = envio.titulo ?? 'Aviso de prueba';
+  const cuerpo = envio.cuerpo ?? 'Este aviso lo mandó el servidor de demostración.';
+  const notificacionId = `${afiliado.legajo}-p${propio.envios}`;
+  const envioId = `envio-${propio.envios}`;
+  let bandeja = bandejas.get(afiliado.identificador);
+  if (!bandeja) {
+    bandeja = { notificaciones: [], preferencias: { notificacionesActivas: true } };
+    bandejas.set(afiliado.identificador, bandeja);
+  }
+  bandeja.notificaciones.unshift({
+    id: notificacionId,
+    titulo,
+    cuerpo,
+    fecha: new Date().toISOString(),
+    leida: false,
+  });
+  const activas = bandeja.preferencias.notificacionesActivas;
+  return {
+    titulo,
+    cuerpo,
+    datos: { notificacionId, envioId, titulo, cuerpo, ...envio },
+    destinos: activas
+      ? propio.dispositivos
+          .filter((d) => d.identificador === afiliado.identificador)
+          .map((d) => ({ token: d.token, plataforma: d.plataforma }))
+      : [],
+  };
+}
