@@ -5,7 +5,6 @@ import type { KnipConfig } from 'knip';
 
 const porLlegar = [
   'qrcode-generator',
-  'qrcode.react',
   'react-day-picker',
   'react-easy-crop',
   'yet-another-react-lightbox',
