@@ -8,9 +8,6 @@ const porLlegar = [
   'react-day-picker',
   'react-easy-crop',
   'yet-another-react-lightbox',
-  '@types/pngjs',
-  'jsqr',
-  'pngjs',
   'vite-plugin-pwa',
 ];
 
