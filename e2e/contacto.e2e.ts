@@ -60,7 +60,8 @@ test.describe('contact', () => {
 
     await demo.ajustes({ fallas: { '/contacto/publico/consultas': 503 } });
     await page.getByRole('button', { name: 'Enviar consulta' }).click();
-    await expect(capaActiva(page).getByRole('alert')).toBeVisible();
+    // The server's own message, as the failure line shows it.
+    await expect(capaActiva(page).getByRole('alert')).toHaveText(/^El servicio no está disponible/);
     await expect(mensaje).toHaveValue('Quiero hablar con mi delegado');
     await expect(page.getByRole('button', { name: 'Enviar consulta' })).toBeEnabled();
     await revisarPantalla(page, 'contacto-envio-fallido');
