@@ -5,13 +5,9 @@ import type { KnipConfig } from 'knip';
 
 const porLlegar = [
   'qrcode-generator',
-  'qrcode.react',
   'react-day-picker',
   'react-easy-crop',
   'yet-another-react-lightbox',
-  '@types/pngjs',
-  'jsqr',
-  'pngjs',
   'vite-plugin-pwa',
 ];
 

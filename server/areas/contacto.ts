@@ -96,9 +96,10 @@ export const contacto = definirArea({
         cuerpo.mensaje,
         'Contanos qué problema encontraste antes de enviar.',
       );
+      // Kept as received, so the tests see what the app sent.
       c.estado.reportes.push({
         identificador: afiliado.identificador,
-        mensaje: mensaje.trim(),
+        mensaje,
         ts: new Date().toISOString(),
       });
       return creado();

@@ -5,13 +5,13 @@ import { ArrowLeft, CircleAlert } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 
-import { ApiError } from '../data/apiError';
+import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { type Sesion, useAuth } from '../data/sesion';
 import { leerParametro } from '../navigation/enlaces';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { BarraProgreso } from './barraProgreso';
-import { esperarResto, mensajeDeFallo } from './esperaMinima';
+import { esperarResto } from './esperaMinima';
 
 const FALLO_GENERICO = 'No se pudo confirmar el acceso.';
 const SIN_TOKEN = 'El enlace no incluye un token válido.';

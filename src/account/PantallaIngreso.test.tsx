@@ -13,7 +13,6 @@ import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaIngreso } from './PantallaIngreso';
-import { nombreSector, sectoresFormulario, tablaSectores } from './sectores';
 
 usarServidor();
 
@@ -70,25 +69,6 @@ afterEach(() => {
   fijarTokenActual(null);
   cacheConsultas.clear();
   restaurarPuente();
-});
-
-describe('sectores', () => {
-  it('offers the six form sectors in order and never 8 or 9', () => {
-    expect(sectoresFormulario.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(tablaSectores).toHaveLength(8);
-  });
-
-  it.each([
-    [1, 'Senado'],
-    ['6', 'Jubilados'],
-    [8, 'Personal KOR / Otro'],
-    [9, 'Comisión Directiva'],
-    [7, '—'],
-    [null, '—'],
-    [undefined, '—'],
-  ])('names sector %s as %s', (id, nombre) => {
-    expect(nombreSector(id)).toBe(nombre);
-  });
 });
 
 describe('PantallaIngreso', () => {

@@ -4,13 +4,13 @@ import './ingreso.css';
 import { ChevronDown, CircleAlert, LoaderCircle, MailCheck } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, useEffect, useId, useRef, useState } from 'react';
 
-import { ApiError } from '../data/apiError';
+import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
+import { sectoresFormulario } from '../data/sectores';
 import { registroCierre } from '../navigation/registroCierre';
 import { CampoFormulario } from '../ui/CampoFormulario';
 import logoKor from '../ui/marca/logo-kor.svg';
-import { esperarResto, mensajeDeFallo } from './esperaMinima';
-import { sectoresFormulario } from './sectores';
+import { esperarResto } from './esperaMinima';
 
 const FALLO_GENERICO = 'No se pudo enviar la solicitud.';
 const CODIGO_DESAJUSTE = 'EMAIL_NO_COINCIDE';

@@ -1,5 +1,4 @@
 // The sign-in steps' waiting views stay at least 2000 ms, however fast the server answers.
-import { ApiError } from '../data/apiError';
 
 // WARNING: no waiting view of the sign-in steps ends sooner than this after it began.
 export const ESPERA_MINIMA_MS = 2000;
@@ -8,9 +7,4 @@ export const ESPERA_MINIMA_MS = 2000;
 export function esperarResto(inicio: number): Promise<void> {
   const resto = Math.min(ESPERA_MINIMA_MS, ESPERA_MINIMA_MS - (performance.now() - inicio));
   return resto > 0 ? new Promise((listo) => setTimeout(listo, resto)) : Promise.resolve();
-}
-
-/** The error's own message when it has one, else the screen's fallback. */
-export function mensajeDeFallo(error: unknown, generico: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : generico;
 }

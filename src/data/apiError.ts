@@ -50,3 +50,8 @@ export function mensajeDeCuerpo(cuerpo: unknown, status: number): string {
   }
   return `Error ${status}`;
 }
+
+/** The error's own message when it is an `ApiError` with one, else the screen's fallback. */
+export function mensajeDeFallo(error: unknown, generico: string): string {
+  return esApiError(error) && error.message.trim() !== '' ? error.message : generico;
+}

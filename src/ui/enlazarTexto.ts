@@ -1,4 +1,5 @@
 // Turns the e-mail addresses, web addresses and phone numbers in an HTML fragment's text into links.
+import { enlaceTelefono } from './telefono';
 
 // WARNING: the order of the alternatives decides which link wins at a position: e-mail, web, phone.
 const PATRON_ENLACES =
@@ -19,8 +20,7 @@ function enlaceDe(coincidencia: RegExpMatchArray): Enlace | null {
     if (!resto) return null;
     return { direccion: CON_ESQUEMA_WEB.test(resto) ? resto : `https://${resto}`, texto: resto };
   }
-  const digitos = texto.replace(/\D/g, '').replace(/^0/, '');
-  return digitos ? { direccion: `tel:+54${digitos}`, texto } : null;
+  return { direccion: enlaceTelefono(texto), texto };
 }
 
 function enlazarNodoTexto(nodo: Text): void {

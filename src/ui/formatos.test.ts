@@ -11,15 +11,18 @@ const zonaOriginal = vi.hoisted(() => {
 vi.mock('../data/ajustes', async (importar) => ({
   ...(await importar<typeof Ajustes>()),
   baseMapas: 'https://www.google.com',
+  baseWhatsapp: 'https://wa.me',
 }));
 
 import {
+  enlaceWhatsapp,
   formatoDiaMes,
   formatoDiaMesAnioUtc,
   formatoFechaHora,
   googleMaps,
   iniciales,
 } from './formatos';
+import { enlaceTelefono } from './telefono';
 
 afterAll(() => {
   process.env.TZ = zonaOriginal;
@@ -80,5 +83,24 @@ describe('googleMaps', () => {
     ["-_.!~*'()", "-_.!~*'()"],
   ])('%j searches for %j', (lugar, consulta) => {
     expect(googleMaps(lugar)).toBe(`https://www.google.com/maps/search/?api=1&query=${consulta}`);
+  });
+});
+
+describe('phone and WhatsApp links', () => {
+  it.each([
+    { enlace: enlaceTelefono, numero: '011 4371-0000', direccion: 'tel:+541143710000' },
+    // The country code is always put in front, also when the number already has it.
+    { enlace: enlaceTelefono, numero: '+54 11 4371-0000', direccion: 'tel:+54541143710000' },
+    { enlace: enlaceTelefono, numero: '(0221) 423.0000 int. 5', direccion: 'tel:+5422142300005' },
+    { enlace: enlaceWhatsapp, numero: '11 5555-1234', direccion: 'https://wa.me/541155551234' },
+    {
+      enlace: enlaceWhatsapp,
+      numero: '+54 9 11 5555-1234',
+      direccion: 'https://wa.me/5491155551234',
+    },
+    // No leading "0" is removed from a WhatsApp number.
+    { enlace: enlaceWhatsapp, numero: '011 5555-1234', direccion: 'https://wa.me/5401155551234' },
+  ])('$enlace.name of $numero is $direccion', ({ enlace, numero, direccion }) => {
+    expect(enlace(numero)).toBe(direccion);
   });
 });
