@@ -8,7 +8,6 @@ const porLlegar = [
   'qrcode.react',
   'react-day-picker',
   'react-easy-crop',
-  'yet-another-react-lightbox',
   '@types/pngjs',
   'jsqr',
   'pngjs',
