@@ -115,6 +115,8 @@ test.describe('gallery', () => {
     demo,
   }) => {
     void afiliado;
+    // Every failing screen waits out the cache's three retries (1 + 2 + 4 s).
+    test.setTimeout(60_000);
     await demo.ajustes({ cortar: true });
     await page.goto(`${app}/#/galeria`);
     await expect(activa(page).getByRole('button', { name: 'Reintentar' })).toBeVisible({

@@ -177,11 +177,14 @@ test.describe('radio', () => {
     demo,
   }) => {
     void afiliado;
+    // Every failing screen waits out the cache's three retries (1 + 2 + 4 s).
+    test.setTimeout(60_000);
     await demo.ajustes({
       fallas: {
         '/radio/en-vivo/estado': 500,
         '/radio/programas/publicas/agrupados': 500,
         '/radio/programas/publicas/por-programa': 500,
+        '/radio/programas/publicas/3': 500,
       },
     });
     await page.goto(`${app}/#/radio`);
@@ -196,8 +199,37 @@ test.describe('radio', () => {
     await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
     await revisar(page, 'radio-episodios-error-servidor');
 
+    await page.goto(`${app}/#/radio/programas/3`);
+    await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await revisar(page, 'radio-episodio-error-servidor');
+
     await page.goto(`${app}/#/radio/programas/999`);
     await expect(activa(page).getByText('No se encontró este programa.')).toBeVisible();
     await revisar(page, 'radio-episodio-no-encontrado');
+  });
+});
+
+test.describe('radio in the phone app', () => {
+  test.use({ plataforma: 'android' });
+
+  test("the back button on an episode opened from the list returns to the list's full address", async ({
+    page,
+    app,
+    afiliado,
+    telefono,
+  }) => {
+    void afiliado;
+    const lista = '#/radio/programas/lista?programaId=5&nombre=Deportes%20KOR';
+    await page.goto(`${app}/${lista}`);
+    await activa(page).locator('.episodio').filter({ hasText: 'Final del torneo' }).click();
+    await expect(page).toHaveURL(/#\/radio\/programas\/11$/);
+    await telefono.esperarOyente('App', 'backButton');
+    await telefono.atras();
+    await expect(page).toHaveURL(`${app}/${lista}`);
+    await expect(
+      activa(page).getByRole('heading', { level: 1, name: 'Deportes KOR' }),
+    ).toBeVisible();
+    await telefono.atras();
+    await expect(page).toHaveURL(/#\/radio$/);
   });
 });
