@@ -60,14 +60,14 @@ function crearRadio(s: Siembra): EstadoRadio {
       nombrePrograma: 'La Tarde del KOR',
       canalOrigen: 'KOR Radio',
       areaOrganizadora: 'Prensa',
-      imagenUrl: '/uploads/radio/kor-radio.svg',
+      imagenUrl: img('/uploads/radio/programas/la-tarde.svg', 'La Tarde del KOR', 'cuadrada'),
     },
     {
       programaId: '2',
       nombrePrograma: 'Salud & Trabajo',
       canalOrigen: 'KOR Podcast',
       areaOrganizadora: 'Secretaría de Acción Social',
-      imagenUrl: '/uploads/radio/programas/salud-y-trabajo.svg',
+      imagenUrl: img('/uploads/radio/programas/salud-y-trabajo.svg', 'Salud & Trabajo', 'cuadrada'),
     },
     {
       programaId: '3',
