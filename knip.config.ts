@@ -7,7 +7,6 @@ const porLlegar = [
   'qrcode-generator',
   'react-day-picker',
   'react-easy-crop',
-  'yet-another-react-lightbox',
   'vite-plugin-pwa',
 ];
 

@@ -29,6 +29,11 @@ function crearGaleria(s: Siembra): EventoGaleria[] {
           videoUrl: 'https://www.youtube.com/watch?v=kOrFutbol11',
           videoTitulo: 'Los goles de la final',
         },
+        {
+          id: '7',
+          videoUrl: 'https://www.youtube.com/shorts/kOrPenal07',
+          videoTitulo: 'La definición por penales',
+        },
         { id: '2', videoUrl: 'https://vimeo.com/123456789', videoTitulo: 'Entrega de premios' },
       ],
       album: 'https://photos.korvenia.org.ar/futbol-5-2026',
@@ -77,6 +82,11 @@ function crearGaleria(s: Siembra): EventoGaleria[] {
           videoTitulo: 'Resumen del día',
         },
         { id: '6', videoUrl: 'https://www.youtube.com/watch?v=kOrDiaTrab6' },
+        {
+          id: '8',
+          videoUrl: 'https://www.youtube.com/embed/kOrDiaTrab8',
+          videoTitulo: 'El brindis',
+        },
       ],
     },
     { titulo: 'Colonia de vacaciones 2026: cierre', categoria: 'Recreación', dias: -300, fotos: 1 },

@@ -44,6 +44,13 @@ function crearRadio(s: Siembra): EstadoRadio {
       canalOrigen: 'KOR TV',
       linkCanal: 'https://www.youtube.com/@korvenia',
       enVivo: false,
+      imagenPredeterminada: img('/uploads/radio/kor-tv.svg', 'KOR TV'),
+      proximoHorario: { nombre: 'Deportes KOR', diaSemana: 'sabado', horaInicio: '10:00:00' },
+    },
+    {
+      canalOrigen: 'Radio Sede',
+      linkCanal: 'https://www.spreaker.com/show/radio-sede',
+      enVivo: false,
     },
   ];
 
@@ -53,14 +60,14 @@ function crearRadio(s: Siembra): EstadoRadio {
       nombrePrograma: 'La Tarde del KOR',
       canalOrigen: 'KOR Radio',
       areaOrganizadora: 'Prensa',
-      imagenUrl: '/uploads/radio/kor-radio.svg',
+      imagenUrl: img('/uploads/radio/programas/la-tarde.svg', 'La Tarde del KOR', 'cuadrada'),
     },
     {
       programaId: '2',
       nombrePrograma: 'Salud & Trabajo',
       canalOrigen: 'KOR Podcast',
       areaOrganizadora: 'Secretaría de Acción Social',
-      imagenUrl: '/uploads/radio/programas/salud-y-trabajo.svg',
+      imagenUrl: img('/uploads/radio/programas/salud-y-trabajo.svg', 'Salud & Trabajo', 'cuadrada'),
     },
     {
       programaId: '3',
@@ -88,6 +95,13 @@ function crearRadio(s: Siembra): EstadoRadio {
       canalOrigen: 'KOR TV',
       areaOrganizadora: 'Secretaría General',
       imagenUrl: img('/uploads/radio/programas/asamblea.svg', 'Asamblea 2026', 'cuadrada'),
+    },
+    {
+      programaId: '7',
+      nombrePrograma: 'Cultura en Foco',
+      canalOrigen: 'KOR TV',
+      areaOrganizadora: 'Comisión de Cultura',
+      imagenUrl: img('/uploads/radio/programas/cultura.svg', 'Cultura en Foco', 'cuadrada'),
     },
   ];
 
@@ -153,6 +167,7 @@ function crearRadio(s: Siembra): EstadoRadio {
     }),
     ep('7', '3', 'Los trabajadores de la Imprenta en 1957', 6, {
       linkYoutube: 'https://www.youtube.com/live/sin-identificador',
+      linkSpreaker: sp('los-trabajadores-de-la-imprenta', 61250007),
       imagenUrl: img('/uploads/radio/episodios/7.svg', 'La Imprenta en 1957', 'cuadrada'),
       descripcion: '<p>Testimonios de los fundadores del KOR.</p>',
     }),
@@ -173,11 +188,17 @@ function crearRadio(s: Siembra): EstadoRadio {
       imagenUrl: img('/uploads/radio/episodios/11.svg', 'Final de fútbol 5', 'cuadrada'),
       descripcion: '<p>Los goles y las entrevistas de la final Imprenta - Biblioteca.</p>',
     }),
-    ep('12', '5', 'Previa del torneo de vóley', 2, { linkYoutube: yt('kOrVoley012') }),
+    ep('12', '5', 'Previa del torneo de vóley', 2, {
+      linkYoutube: 'https://www.youtube.com/embed/kOrVoley012',
+    }),
     ep('13', '6', 'Asamblea General 2026 completa', 10, {
       linkYoutube: yt('kOrAsamb013'),
       linkSpreaker: sp('asamblea-general-2026', 61270013),
       descripcion: '<p>Registro completo de la Asamblea General Ordinaria.</p>',
+    }),
+    ep('14', '7', 'Un minuto en la Biblioteca del Congreso', 5, {
+      linkYoutube: 'https://www.youtube.com/shorts/kOrCultu014',
+      descripcion: '<p>Un recorrido breve por la sala de lectura.</p>',
     }),
   ];
   return { canalesEnVivo, programas, episodios };

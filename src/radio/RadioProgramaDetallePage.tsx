@@ -1,6 +1,111 @@
-// Screen of /radio/programas/:id; its content comes with its section.
-import { PantallaProvisoria } from '../ui/PantallaProvisoria';
+// Screen of /radio/programas/:id: one episode with an embedded player per platform it is on.
+import './radio.css';
+
+import { ExternalLink } from 'lucide-react';
+import { useParams } from 'react-router';
+
+import { direccionApi } from '../data/ajustes';
+import { type EpisodioRadio, useEpisodioRadio } from '../data/consultas/radio';
+import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
+import { EnlaceExterno } from '../ui/EnlaceExterno';
+import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { RichText } from '../ui/RichText';
+import { VistaConsulta } from '../ui/VistaConsulta';
+import { etiquetasProveedor, type FuenteEpisodio, fuentesEpisodio } from './fuentesEpisodio';
+
+const TRAMOS = [{ label: 'Radio' }];
+const BLOQUES_ESQUELETO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
+const PERMISOS_REPRODUCTOR = 'autoplay; encrypted-media; fullscreen';
+
+function BloqueFuente({
+  fuente,
+  titulo,
+  conEtiqueta,
+}: {
+  fuente: FuenteEpisodio;
+  titulo: string;
+  conEtiqueta: boolean;
+}) {
+  const etiqueta = etiquetasProveedor[fuente.proveedor];
+  return (
+    <div className="reproductor">
+      {conEtiqueta ? <p className="reproductor__etiqueta">{etiqueta}</p> : null}
+      {fuente.urlEmbed ? (
+        <iframe
+          className={`reproductor__marco reproductor__marco--${fuente.proveedor}`}
+          src={fuente.urlEmbed}
+          title={`${titulo} — ${etiqueta}`}
+          allow={PERMISOS_REPRODUCTOR}
+          allowFullScreen
+          loading="lazy"
+        />
+      ) : (
+        <EnlaceExterno direccion={fuente.link} className="boton-externo">
+          <ExternalLink size={18} aria-hidden="true" />
+          Abrir contenido
+        </EnlaceExterno>
+      )}
+    </div>
+  );
+}
+
+function Episodio({ episodio }: { episodio: EpisodioRadio }) {
+  const fuentes = fuentesEpisodio(episodio);
+  return (
+    <article className="episodio-detalle">
+      {episodio.imagenUrl ? (
+        <div className="radio-imagen">
+          <ImagenConFundido
+            className="radio-imagen__fondo"
+            src={direccionApi(episodio.imagenUrl)}
+            alt=""
+            decoding="async"
+            draggable={false}
+          />
+          <ImagenConFundido
+            className="radio-imagen__frente"
+            src={direccionApi(episodio.imagenUrl)}
+            alt={episodio.titulo}
+            decoding="async"
+            draggable={false}
+          />
+        </div>
+      ) : null}
+      <div className="episodio-detalle__contenido">
+        <h1 className="episodio-detalle__titulo">{episodio.titulo}</h1>
+        <p className="episodio-detalle__linea">{`${episodio.canalOrigen} · ${episodio.areaOrganizadora}`}</p>
+        {fuentes.map((fuente) => (
+          <BloqueFuente
+            key={fuente.proveedor}
+            fuente={fuente}
+            titulo={episodio.titulo}
+            conEtiqueta={fuentes.length === 2}
+          />
+        ))}
+        <RichText texto={episodio.descripcion} className="episodio-detalle__texto" />
+      </div>
+    </article>
+  );
+}
 
 export function RadioProgramaDetallePage() {
-  return <PantallaProvisoria miga="Programa" />;
+  const { id = '' } = useParams();
+  const consulta = useEpisodioRadio(id);
+  const episodio = consulta.data ?? null;
+
+  return (
+    <section className="radio">
+      <BreadcrumbHeader tramos={TRAMOS} />
+      {episodio ? null : <h1 className="solo-lectores">Radio</h1>}
+      <VistaConsulta
+        consulta={consulta}
+        datos={episodio}
+        esqueleto={<EsqueletoTarjetas cantidad={1} bloques={BLOQUES_ESQUELETO} articulo />}
+        mensajeNoEncontrado="No se encontró este programa."
+      >
+        {(datos) => <Episodio episodio={datos} />}
+      </VistaConsulta>
+    </section>
+  );
 }

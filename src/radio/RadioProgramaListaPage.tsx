@@ -1,6 +1,124 @@
-// Screen of /radio/programas/lista; its content comes with its section.
-import { PantallaProvisoria } from '../ui/PantallaProvisoria';
+// Screen of /radio/programas/lista: the published episodes of one program, named by the address.
+import './radio.css';
+
+import { Headphones, Video } from 'lucide-react';
+import { Link, useLocation } from 'react-router';
+
+import { direccionApi } from '../data/ajustes';
+import { type EpisodioRadio, useEpisodiosPrograma } from '../data/consultas/radio';
+import { leerParametro, rutaEpisodio } from '../navigation/enlaces';
+import type { EstadoNavegacion } from '../navigation/volverAtras';
+import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';
+import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { VistaConsulta } from '../ui/VistaConsulta';
+import { fechaEpisodio } from './formatosRadio';
+
+const TRAMOS = [{ label: 'Radio' }];
+const MAXIMO_EPISODIOS = 50;
+
+function Esqueleto() {
+  return (
+    <div className="episodios__esqueleto" aria-busy="true">
+      {[0, 1, 2, 3].map((indice) => (
+        <BloqueEsqueleto key={indice} alto={76} radio="var(--radio-medio)" />
+      ))}
+    </div>
+  );
+}
+
+/** Without a picture: video then audio when both, else the one the episode has (audio by default). */
+function MosaicoProveedores({ episodio }: { episodio: EpisodioRadio }) {
+  const ambos = episodio.linkYoutube !== '' && episodio.linkSpreaker !== '';
+  return (
+    <span className="episodio__imagen episodio__mosaico" aria-hidden="true">
+      {ambos ? (
+        <>
+          <Video size={18} />
+          <Headphones size={18} />
+        </>
+      ) : episodio.linkYoutube ? (
+        <Video size={24} />
+      ) : (
+        <Headphones size={24} />
+      )}
+    </span>
+  );
+}
+
+function FilaEpisodio({ episodio, volverA }: { episodio: EpisodioRadio; volverA: string }) {
+  const estado: EstadoNavegacion = { volverA };
+  return (
+    <li>
+      <Link to={rutaEpisodio(episodio.id)} state={estado} className="episodio">
+        {episodio.imagenUrl ? (
+          <ImagenConFundido
+            className="episodio__imagen"
+            src={direccionApi(episodio.imagenUrl)}
+            alt={episodio.titulo}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+          />
+        ) : (
+          <MosaicoProveedores episodio={episodio} />
+        )}
+        <span className="episodio__textos">
+          <span className="episodio__titulo">{episodio.titulo}</span>
+          <span className="episodio__fecha">
+            {fechaEpisodio(episodio.fechaPublicacion)}
+            {episodio.linkSpreaker ? (
+              <>
+                <Headphones size={14} aria-hidden="true" />
+                <span className="solo-lectores">Audio</span>
+              </>
+            ) : null}
+            {episodio.linkYoutube ? (
+              <>
+                <Video size={14} aria-hidden="true" />
+                <span className="solo-lectores">Video</span>
+              </>
+            ) : null}
+          </span>
+        </span>
+      </Link>
+    </li>
+  );
+}
 
 export function RadioProgramaListaPage() {
-  return <PantallaProvisoria miga="Programas" />;
+  const { pathname, search } = useLocation();
+  const programaId = leerParametro(search, 'programaId') ?? '';
+  const nombre = leerParametro(search, 'nombre') ?? '';
+  const consulta = useEpisodiosPrograma(programaId);
+  const episodios = consulta.data?.slice(0, MAXIMO_EPISODIOS);
+  const canal = episodios?.[0]?.canalOrigen ?? '';
+  // Back from an episode returns to this very address, query and all, as it was written.
+  const volverA = `${pathname}${search}`;
+
+  return (
+    <section className="radio">
+      <BreadcrumbHeader tramos={TRAMOS} />
+      {nombre ? (
+        <h1 className="episodios__titulo">{nombre}</h1>
+      ) : (
+        <h1 className="solo-lectores">Episodios</h1>
+      )}
+      {canal ? <p className="episodios__canal">{canal}</p> : null}
+      <VistaConsulta
+        consulta={consulta}
+        datos={episodios}
+        esqueleto={<Esqueleto />}
+        mensajeVacio="No se encontraron episodios."
+      >
+        {(lista) => (
+          <ul className="episodios__lista">
+            {lista.map((episodio) => (
+              <FilaEpisodio key={episodio.id} episodio={episodio} volverA={volverA} />
+            ))}
+          </ul>
+        )}
+      </VistaConsulta>
+    </section>
+  );
 }
