@@ -6,7 +6,7 @@ import { CalendarClock, CalendarDays, ExternalLink, MapPin } from 'lucide-react'
 import { useParams } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
-import { type EventoAgenda, useDetalleAgenda } from '../../data/consultas/agenda';
+import { type EventoAgenda, useDetalleAgenda } from '../../data/consultas/agendaRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { direccionExterna } from '../../ui/direccionExterna';
 import { EnlaceExterno } from '../../ui/EnlaceExterno';

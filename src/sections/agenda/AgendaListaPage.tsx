@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { Link } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
-import { type EventoAgenda, useListaAgenda } from '../../data/consultas/agenda';
+import { type EventoAgenda, useListaAgenda } from '../../data/consultas/agendaRegistros';
 import { rutaAgenda } from '../../navigation/enlaces';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';

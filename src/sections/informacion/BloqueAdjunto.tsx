@@ -2,7 +2,7 @@
 import { Download, ExternalLink, Share2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 
-import type { Adjunto } from '../../data/consultas/informacionUtil';
+import type { Adjunto } from '../../data/consultas/informacionUtilRegistros';
 import { puente } from '../../nativo/puente';
 import { abrirAfuera } from '../../navigation/abrirAfuera';
 import { EnlaceExterno } from '../../ui/EnlaceExterno';

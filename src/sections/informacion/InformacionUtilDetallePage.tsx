@@ -5,7 +5,7 @@ import './informacion.css';
 import { useParams } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
-import { useDetalleInformacionUtil } from '../../data/consultas/informacionUtil';
+import { useDetalleInformacionUtil } from '../../data/consultas/informacionUtilRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
@@ -45,8 +45,8 @@ export function InformacionUtilDetallePage() {
               <RichText texto={cuerpo} className="informacion-detalle__texto" />
               {adjuntos.length > 0 ? (
                 <div className="informacion-detalle__adjuntos">
-                  {adjuntos.map((adjunto) => (
-                    <BloqueAdjunto key={adjunto.id} adjunto={adjunto} />
+                  {adjuntos.map((adjunto, posicion) => (
+                    <BloqueAdjunto key={`${adjunto.id}-${posicion}`} adjunto={adjunto} />
                   ))}
                 </div>
               ) : null}

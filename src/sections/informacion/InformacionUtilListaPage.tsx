@@ -9,7 +9,7 @@ import { direccionApi } from '../../data/ajustes';
 import {
   type PublicacionInfoUtil,
   usePublicacionesInfoUtil,
-} from '../../data/consultas/informacionUtil';
+} from '../../data/consultas/informacionUtilRegistros';
 import { rutaInformacion } from '../../navigation/enlaces';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';

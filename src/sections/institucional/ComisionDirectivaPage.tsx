@@ -2,10 +2,11 @@
 import './institucional.css';
 
 import { ChevronRight } from 'lucide-react';
+import { useId } from 'react';
 import { Link } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
-import { type Secretaria, useInstitucional } from '../../data/consultas/institucional';
+import { type Secretaria, useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { rutaSecretaria } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
@@ -33,8 +34,15 @@ function Esqueleto() {
 }
 
 function TarjetaSecretarioGeneral({ miembro }: { miembro: Secretaria }) {
+  const idCargo = useId();
+  const idNombre = useId();
   return (
-    <Link to={rutaSecretaria(miembro.id)} className="secretario-general">
+    // Named by position and name only: the portrait's alternative text would repeat the name.
+    <Link
+      to={rutaSecretaria(miembro.id)}
+      className="secretario-general"
+      aria-labelledby={`${idCargo} ${idNombre}`}
+    >
       <span className="secretario-general__retrato">
         {miembro.fotoUrl ? (
           <ImagenConFundido
@@ -50,8 +58,12 @@ function TarjetaSecretarioGeneral({ miembro }: { miembro: Secretaria }) {
           </span>
         )}
       </span>
-      <span className="secretario-general__cargo">{miembro.titulo || 'Secretario General'}</span>
-      <span className="secretario-general__nombre">{miembro.nombre}</span>
+      <span id={idCargo} className="secretario-general__cargo">
+        {miembro.titulo || 'Secretario General'}
+      </span>
+      <span id={idNombre} className="secretario-general__nombre">
+        {miembro.nombre}
+      </span>
       <ChevronRight size={22} aria-hidden="true" className="secretario-general__chevron" />
     </Link>
   );

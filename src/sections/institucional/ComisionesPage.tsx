@@ -1,7 +1,7 @@
 // Screen of /institucional/comisiones: one card per commission, its e-mails and phones marked.
 import './institucional.css';
 
-import { useInstitucional } from '../../data/consultas/institucional';
+import { useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { RichText } from '../../ui/RichText';

@@ -4,7 +4,10 @@ import './institucional.css';
 import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 
-import { type SectorDelegados, useInstitucional } from '../../data/consultas/institucional';
+import {
+  type SectorDelegados,
+  useInstitucional,
+} from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { RichText } from '../../ui/RichText';

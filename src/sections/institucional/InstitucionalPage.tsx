@@ -12,7 +12,7 @@ import {
 import { Link } from 'react-router';
 
 import { direccionApi } from '../../data/ajustes';
-import { useInstitucional } from '../../data/consultas/institucional';
+import { useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 

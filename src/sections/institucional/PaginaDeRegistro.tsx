@@ -3,7 +3,10 @@ import './institucional.css';
 
 import type { ReactNode } from 'react';
 
-import { type PaginaInstitucional, useInstitucional } from '../../data/consultas/institucional';
+import {
+  type PaginaInstitucional,
+  useInstitucional,
+} from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { RichText } from '../../ui/RichText';

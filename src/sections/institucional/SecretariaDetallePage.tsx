@@ -3,7 +3,7 @@ import './institucional.css';
 
 import { useParams } from 'react-router';
 
-import { useInstitucional } from '../../data/consultas/institucional';
+import { useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { PanelEstado } from '../../ui/PanelEstado';

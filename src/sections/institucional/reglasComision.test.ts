@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Secretaria } from '../../data/consultas/institucional';
+import type { Secretaria } from '../../data/consultas/institucionalRegistros';
 import { llevaChevron, repartirComision, tienePagina, tituloDeGrupo } from './reglasComision';
 
 function miembro(id: string, cambios: Partial<Secretaria> = {}): Secretaria {

@@ -1,6 +1,6 @@
 // How the board of directors is laid out: who is the general secretary, which members have a page,
 // how the rest are grouped, and how a group is titled.
-import type { Secretaria } from '../../data/consultas/institucional';
+import type { Secretaria } from '../../data/consultas/institucionalRegistros';
 
 /** True when the member's content still holds text once every tag is removed and it is trimmed. */
 export function tienePagina(miembro: Pick<Secretaria, 'contenido'>): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { leerInstitucional } from './institucional';
+import { leerInstitucional } from './institucionalRegistros';
 
 const VACIO = { portadaUrl: '', secretarias: [], comisiones: [], cuerpoDelegados: [], paginas: [] };
 
