@@ -1,6 +1,6 @@
 // One attachment of a publication: its title, the link that opens it and, where there is a share sheet, "Compartir".
 import { Download, ExternalLink, Share2 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Adjunto } from '../../data/consultas/informacionUtilRegistros';
 import { puente } from '../../nativo/puente';
@@ -31,11 +31,19 @@ export function BloqueAdjunto({ adjunto }: { adjunto: Adjunto }) {
   const conCompartir = useCompartirDisponible();
   const pdf = esPdf(adjunto.tipo);
 
-  // A failed or dismissed share opens the attachment instead.
+  const compartiendo = useRef(false);
+
+  // A failed or dismissed share opens the attachment instead; a second tap while the sheet is up
+  // would fail as well, so it is ignored rather than taken as a failure.
   const compartir = (destino: string) => {
+    if (compartiendo.current) return;
+    compartiendo.current = true;
     puente.compartir
       .compartir({ titulo: adjunto.titulo, url: destino })
-      .catch(() => abrirAfuera(destino));
+      .catch(() => abrirAfuera(destino))
+      .finally(() => {
+        compartiendo.current = false;
+      });
   };
 
   return (
