@@ -217,12 +217,7 @@ test.describe('useful information on the phone', () => {
 });
 
 test.describe('institutional pages', () => {
-  test('the hub lists its five rows, also while the record fails', async ({
-    page,
-    app,
-    afiliado,
-    demo,
-  }) => {
+  test('the hub lists its five rows under the cover', async ({ page, app, afiliado }) => {
     void afiliado;
     await abrir(page, app, '/institucional');
     const filas = activa(page).getByRole('list').getByRole('link');
@@ -236,9 +231,6 @@ test.describe('institutional pages', () => {
     await expect(activa(page).locator('.institucional__portada')).toBeVisible();
     await revisarPantalla(page, 'institucional');
 
-    await demo.ajustes({ cortar: true });
-    await page.evaluate(() => indexedDB.deleteDatabase('kor-app'));
-    await page.reload();
     await expect(filas).toHaveCount(5);
   });
 
@@ -441,6 +433,10 @@ test.describe('failures with nothing cached', () => {
       await expect(activa(page).getByText('Sin conexión', { exact: true })).toBeVisible();
     }
     await revisarPantalla(page, 'ayuda-sin-conexion');
+    // The hub has no panel: its rows stay, with nothing loaded.
+    await abrir(page, app, '/institucional');
+    await expect(activa(page).getByRole('list').getByRole('link')).toHaveCount(5);
+    await expect(activa(page).getByRole('status')).toHaveCount(0);
   });
 
   for (const [falla, rutas] of [
