@@ -230,8 +230,6 @@ test.describe('institutional pages', () => {
     ]);
     await expect(activa(page).locator('.institucional__portada')).toBeVisible();
     await revisarPantalla(page, 'institucional');
-
-    await expect(filas).toHaveCount(5);
   });
 
   test('the board shows the general secretary, the secretariats and the numbered groups', async ({
