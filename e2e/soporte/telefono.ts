@@ -265,6 +265,7 @@ export function instalarTelefono({ plataforma }: { plataforma: PlataformaTelefon
       setSynchronizeKeychain: () => iosSolo(() => ({})),
     },
     Browser: { open: () => ({}), close: () => ({}) },
+    Share: { canShare: () => ({ value: true }), share: () => ({}) },
     PushNotifications: {
       checkPermissions: () => ({ receive: permisoDe('push') }),
       requestPermissions: () => ({ receive: pedirPermiso('push') }),

@@ -5,6 +5,7 @@ import { crearAlmacenSeguroCapacitor } from './almacenSeguro.capacitor';
 import { crearAppCapacitor } from './app.capacitor';
 import { crearAppReadyCapacitor } from './appReady.capacitor';
 import { crearCamaraCapacitor } from './camara.capacitor';
+import { crearCompartirCapacitor } from './compartir.capacitor';
 import type { Puente } from './contrato';
 import { crearDispositivoCapacitor } from './dispositivo.capacitor';
 import { crearNavegadorCapacitor } from './navegador.capacitor';
@@ -27,5 +28,6 @@ export function crearPuenteCapacitor(plataforma: Plataforma): Puente {
     orientacion: crearOrientacionCapacitor(),
     ajustes: crearAjustesCapacitor(plataforma),
     actualizacion: crearActualizacionCapacitor(),
+    compartir: crearCompartirCapacitor(),
   };
 }

@@ -4,6 +4,7 @@ import type { CapacidadAlmacenSeguro } from './almacenSeguro';
 import type { CapacidadApp } from './app';
 import type { CapacidadAppReady } from './appReady';
 import type { CapacidadCamara } from './camara';
+import type { CapacidadCompartir } from './compartir';
 import type { CapacidadDispositivo } from './dispositivo';
 import type { CapacidadNavegador } from './navegador';
 import type { CapacidadNotificacionesLocales } from './notificacionesLocales';
@@ -24,6 +25,7 @@ export interface Capacidades {
   orientacion: CapacidadOrientacion;
   ajustes: CapacidadAjustes;
   actualizacion: CapacidadActualizacion;
+  compartir: CapacidadCompartir;
 }
 
 export interface Puente extends Capacidades {
@@ -84,6 +86,7 @@ export const FORMA = {
     programarSiguiente: 'promesa',
     borrarBundle: 'promesa',
   },
+  compartir: { disponible: 'promesa', compartir: 'promesa' },
 } as const satisfies Forma;
 
 /** Operations of a capability that answer with a promise. */

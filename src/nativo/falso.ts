@@ -4,6 +4,7 @@ import type { CapacidadAlmacenSeguro } from './almacenSeguro';
 import type { CapacidadApp, VersionInstalada } from './app';
 import type { CapacidadAppReady } from './appReady';
 import { type CapacidadCamara, type CodigoErrorCamara, errorCamara } from './camara';
+import type { CapacidadCompartir, DatosCompartir } from './compartir';
 import {
   type Capacidades,
   FORMA,
@@ -59,6 +60,9 @@ export interface EstadoFalso {
   canalCampanasCreado: boolean;
   registrado: boolean;
   fotosLiberadas: string[];
+  /** Whether the platform offers a share sheet (web has none by default). */
+  compartirDisponible: boolean;
+  compartidos: DatosCompartir[];
 }
 
 export interface ControlesFalsos {
@@ -134,6 +138,8 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     canalCampanasCreado: false,
     registrado: false,
     fotosLiberadas: [],
+    compartirDisponible: plataforma !== 'web',
+    compartidos: [],
   };
   const fotos: ResultadoFotoFalsa[] = [];
   const fallos = new Map<string, unknown>();
@@ -281,6 +287,14 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     },
   } satisfies CapacidadActualizacion;
 
+  const compartir = {
+    disponible: () => Promise.resolve(estado.compartirDisponible),
+    compartir: (datos) => {
+      estado.compartidos.push(datos);
+      return Promise.resolve();
+    },
+  } satisfies CapacidadCompartir;
+
   const bases: Capacidades = {
     app,
     almacenSeguro,
@@ -293,6 +307,7 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     orientacion,
     ajustes,
     actualizacion,
+    compartir,
   };
 
   // Every call is logged; an injected failure replaces the fake's answer.

@@ -66,6 +66,9 @@ export const puente: Puente = {
   get actualizacion() {
     return vigente().actualizacion;
   },
+  get compartir() {
+    return vigente().compartir;
+  },
 };
 
 export function instalarPuente(p: Puente): void {

@@ -4,6 +4,7 @@ import { almacenSeguroWeb } from './almacenSeguro';
 import { appWeb } from './app';
 import { appReadyWeb } from './appReady';
 import { camaraWeb } from './camara';
+import { compartirWeb } from './compartir';
 import type { Puente } from './contrato';
 import { dispositivoWeb } from './dispositivo';
 import { navegadorWeb } from './navegador';
@@ -25,5 +26,6 @@ export function crearPuenteWeb(): Puente {
     orientacion: orientacionWeb,
     ajustes: ajustesWeb,
     actualizacion: actualizacionWeb,
+    compartir: compartirWeb,
   };
 }

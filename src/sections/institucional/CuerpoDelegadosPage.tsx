@@ -1,6 +1,96 @@
-// Screen of /institucional/cuerpo-delegados; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /institucional/cuerpo-delegados: an accordion of sectors, each card opening on its own.
+import './institucional.css';
+
+import { ChevronDown } from 'lucide-react';
+import { useId, useState } from 'react';
+
+import {
+  type SectorDelegados,
+  useInstitucional,
+} from '../../data/consultas/institucionalRegistros';
+import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
+import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
+import { RichText } from '../../ui/RichText';
+import { VistaConsulta } from '../../ui/VistaConsulta';
+import { etiquetaSector } from './sectoresDelegados';
+
+const TRAMOS = [{ label: 'Cuerpo de Delegados' }];
+const BLOQUES_ESQUELETO = [{ ancho: '40%', alto: 16 }, { alto: 12 }];
+
+interface PropsTarjeta {
+  entrada: SectorDelegados;
+  abierta: boolean;
+  onAlternar: () => void;
+}
+
+function TarjetaSector({ entrada, abierta, onAlternar }: PropsTarjeta) {
+  const idContenido = useId();
+  const etiqueta = etiquetaSector(entrada.sector);
+  return (
+    <li
+      className={`tarjeta-institucional sector-delegados${abierta ? ' sector-delegados--abierto' : ''}`}
+    >
+      <h2 className="sector-delegados__encabezado">
+        <button
+          type="button"
+          className="sector-delegados__boton"
+          aria-expanded={abierta}
+          aria-controls={abierta ? idContenido : undefined}
+          // A sector outside the table has no label; the button still needs a name.
+          aria-label={etiqueta ? undefined : entrada.sector || 'Sector'}
+          onClick={onAlternar}
+        >
+          <span className="sector-delegados__etiqueta">{etiqueta}</span>
+          <ChevronDown size={22} aria-hidden="true" className="sector-delegados__chevron" />
+        </button>
+      </h2>
+      {abierta ? (
+        <div id={idContenido}>
+          <RichText
+            texto={entrada.contenido}
+            className="institucional__texto sector-delegados__texto"
+          />
+        </div>
+      ) : null}
+    </li>
+  );
+}
 
 export function CuerpoDelegadosPage() {
-  return <PantallaProvisoria miga="Cuerpo de Delegados" />;
+  const consulta = useInstitucional();
+  const [abiertas, setAbiertas] = useState<ReadonlySet<string>>(() => new Set());
+
+  const alternar = (id: string) =>
+    setAbiertas((previas) => {
+      const siguientes = new Set(previas);
+      if (siguientes.has(id)) siguientes.delete(id);
+      else siguientes.add(id);
+      return siguientes;
+    });
+
+  return (
+    <section className="institucional">
+      <BreadcrumbHeader tramos={TRAMOS} />
+      <h1 className="solo-lectores">Cuerpo de Delegados</h1>
+      <VistaConsulta
+        consulta={consulta}
+        datos={consulta.data?.cuerpoDelegados}
+        esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_ESQUELETO} />}
+        mensajeVacio="Todavía no hay sectores cargados."
+      >
+        {(sectores) => (
+          <ul className="institucional__tarjetas">
+            {sectores.map((entrada, posicion) => (
+              <TarjetaSector
+                key={`${entrada.id}-${posicion}`}
+                entrada={entrada}
+                abierta={abiertas.has(entrada.id)}
+                onAlternar={() => alternar(entrada.id)}
+              />
+            ))}
+          </ul>
+        )}
+      </VistaConsulta>
+    </section>
+  );
 }

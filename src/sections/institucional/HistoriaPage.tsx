@@ -1,6 +1,13 @@
-// Screen of /institucional/historia; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /institucional/historia: the association's history, its pictures full width.
+import { PaginaDeRegistro } from './PaginaDeRegistro';
 
 export function HistoriaPage() {
-  return <PantallaProvisoria miga="Historia" />;
+  return (
+    <PaginaDeRegistro
+      tipo="historia"
+      miga="Historia"
+      mensajeVacio="El contenido de Historia todavía no está cargado."
+      claseTexto="texto-historia"
+    />
+  );
 }

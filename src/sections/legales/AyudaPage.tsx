@@ -1,6 +1,12 @@
-// Screen of /configuracion/ayuda; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /configuracion/ayuda: the help text.
+import { PantallaTextoLegal } from './PantallaTextoLegal';
 
 export function AyudaPage() {
-  return <PantallaProvisoria miga="Ayuda" />;
+  return (
+    <PantallaTextoLegal
+      tipo="ayuda"
+      miga="Ayuda"
+      mensajeVacio="Todavía no hay contenido publicado."
+    />
+  );
 }

@@ -1,6 +1,12 @@
-// Screen of /configuracion/proteccion-datos; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /configuracion/proteccion-datos: the personal-data protection notice.
+import { PantallaTextoLegal } from './PantallaTextoLegal';
 
 export function ProteccionDatosPage() {
-  return <PantallaProvisoria miga="Protección de datos" />;
+  return (
+    <PantallaTextoLegal
+      tipo="proteccionDatos"
+      miga="Datos Personales"
+      mensajeVacio="Todavía no hay contenido publicado."
+    />
+  );
 }

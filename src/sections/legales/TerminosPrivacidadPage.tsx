@@ -1,6 +1,12 @@
-// Screen of /configuracion/terminos; its content comes with its section.
-import { PantallaProvisoria } from '../../ui/PantallaProvisoria';
+// Screen of /configuracion/terminos: the terms and conditions.
+import { PantallaTextoLegal } from './PantallaTextoLegal';
 
 export function TerminosPrivacidadPage() {
-  return <PantallaProvisoria miga="Términos y privacidad" />;
+  return (
+    <PantallaTextoLegal
+      tipo="terminos"
+      miga="Términos y condiciones"
+      mensajeVacio="Todavía no hay términos publicados."
+    />
+  );
 }

@@ -1,0 +1,67 @@
+// Agenda records, the detail query and the screens' hooks: apart from `agenda.ts`, so the entry that prefetches the list carries none of them.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { clavesConsulta } from '../claves';
+import { pedirApi, segmento } from '../pedirApi';
+import { useToken } from '../tokenSesion';
+import { consultaListaAgenda } from './agenda';
+import { esRegistro, habilitada, itemsDe, leerLista, textoDe } from './comun';
+
+export interface EventoAgenda {
+  id: string;
+  /** `evento`, `tramite`, or any other value (shown as a procedure). */
+  tipo: string;
+  titulo: string;
+  /** An HTML fragment. */
+  cuerpo: string;
+  /** A path on the server; "" when the item has no picture. */
+  imagenUrl: string;
+  /** ISO 8601: an event's start, a procedure's due date. */
+  fecha: string;
+  /** ISO 8601; "" when absent. */
+  fechaFin: string;
+  /** "" when absent. */
+  lugar: string;
+  /** As the server sent it; "" when absent. */
+  enlaceAccion: string;
+}
+
+/** Reads one agenda record leniently; null when it is not a record or has no id. */
+export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
+  if (!esRegistro(valor)) return null;
+  const id = textoDe(valor.id);
+  if (id === '') return null;
+  return {
+    id,
+    tipo: textoDe(valor.tipo),
+    titulo: textoDe(valor.titulo),
+    cuerpo: textoDe(valor.cuerpo),
+    imagenUrl: textoDe(valor.imagenUrl),
+    fecha: textoDe(valor.fecha),
+    fechaFin: textoDe(valor.fechaFin),
+    lugar: textoDe(valor.lugar).trim(),
+    enlaceAccion: textoDe(valor.enlaceAccion),
+  };
+}
+
+/** The items of a list page in the server's order; a page without `items` gives none. */
+export function eventosAgendaDe(pagina: unknown): EventoAgenda[] {
+  return leerLista(itemsDe<unknown>(pagina), leerEventoAgenda);
+}
+
+/** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */
+export const consultaDetalleAgenda = (token: string | null, id: string) =>
+  queryOptions({
+    queryKey: clavesConsulta.agenda.detalle(id),
+    queryFn: async () =>
+      leerEventoAgenda(await pedirApi<unknown>(`/agenda/publicas/${segmento(id)}`, { token })),
+    enabled: habilitada(token, id),
+  });
+
+export function useListaAgenda() {
+  return useQuery({ ...consultaListaAgenda(useToken()), select: eventosAgendaDe });
+}
+
+export function useDetalleAgenda(id: string) {
+  return useQuery(consultaDetalleAgenda(useToken(), id));
+}
