@@ -11,7 +11,7 @@ import {
   type FotoEvento,
   useEventoGaleria,
   type VideoEvento,
-} from '../data/consultas/galeria';
+} from '../data/consultas/galeriaRegistros';
 import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';

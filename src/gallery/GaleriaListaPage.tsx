@@ -4,7 +4,7 @@ import './galeria.css';
 import { Link } from 'react-router';
 
 import { direccionApi } from '../data/ajustes';
-import { type ResumenEvento, useListaGaleria } from '../data/consultas/galeria';
+import { type ResumenEvento, useListaGaleria } from '../data/consultas/galeriaRegistros';
 import { rutaGaleria } from '../navigation/enlaces';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';

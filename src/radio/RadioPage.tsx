@@ -11,7 +11,7 @@ import {
   type ProgramaAgrupado,
   useEnVivoRadio,
   useProgramasRadio,
-} from '../data/consultas/radio';
+} from '../data/consultas/radioRegistros';
 import { rutaEpisodio, rutaProgramaLista } from '../navigation/enlaces';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';

@@ -5,7 +5,7 @@ import { ExternalLink } from 'lucide-react';
 import { useParams } from 'react-router';
 
 import { direccionApi } from '../data/ajustes';
-import { type EpisodioRadio, useEpisodioRadio } from '../data/consultas/radio';
+import { type EpisodioRadio, useEpisodioRadio } from '../data/consultas/radioRegistros';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';

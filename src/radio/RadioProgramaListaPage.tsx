@@ -5,7 +5,7 @@ import { Headphones, Video } from 'lucide-react';
 import { Link, useLocation } from 'react-router';
 
 import { direccionApi } from '../data/ajustes';
-import { type EpisodioRadio, useEpisodiosPrograma } from '../data/consultas/radio';
+import { type EpisodioRadio, useEpisodiosPrograma } from '../data/consultas/radioRegistros';
 import { leerParametro, rutaEpisodio } from '../navigation/enlaces';
 import type { EstadoNavegacion } from '../navigation/volverAtras';
 import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { eventosDe, leerEvento } from './galeria';
+import { eventosDe, leerEvento } from './galeriaRegistros';
 
 describe('gallery records', () => {
   it('reads an event whose lists are missing or not lists as one without photos or videos', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { canalesDe, leerEpisodio, programasDe } from './radio';
+import { canalesDe, leerEpisodio, programasDe } from './radioRegistros';
 
 describe('radio records', () => {
   it('reads a channel leniently: only true is on air, a next program only from a record', () => {

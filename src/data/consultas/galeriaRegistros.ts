@@ -1,0 +1,118 @@
+// Gallery records, the event query and the screens' hooks: apart from `galeria.ts`, so the entry
+// that prefetches the events list carries none of them.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { clavesConsulta } from '../claves';
+import { pedirApi, segmento } from '../pedirApi';
+import { useToken } from '../tokenSesion';
+import { esRegistro, habilitada, itemsDe, leerLista, textoDe } from './comun';
+import { consultaListaGaleria } from './galeria';
+
+export interface ResumenEvento {
+  id: string;
+  titulo: string;
+  /** A date text, shown as a calendar day in UTC. */
+  fecha: string;
+  categoria: string;
+  /** A path on the server; "" when absent. */
+  imagenPortada: string;
+}
+
+export interface FotoEvento {
+  /** The record's id, or its position when it has none: unique within the event. */
+  clave: string;
+  fotoGridUrl: string;
+  fotoLightboxUrl: string;
+}
+
+export interface VideoEvento {
+  /** The record's id, or its position when it has none: unique within the event. */
+  clave: string;
+  videoUrl: string;
+  videoTitulo: string;
+}
+
+export interface EventoGaleria extends ResumenEvento {
+  descripcion: string;
+  fotos: FotoEvento[];
+  videos: VideoEvento[];
+  albumExternoUrl: string;
+}
+
+/** Reads the list fields of an event; null when it is not a record or has no id. */
+export function leerResumenEvento(valor: unknown): ResumenEvento | null {
+  if (!esRegistro(valor)) return null;
+  const id = textoDe(valor.id);
+  if (id === '') return null;
+  return {
+    id,
+    titulo: textoDe(valor.titulo),
+    fecha: textoDe(valor.fecha),
+    categoria: textoDe(valor.categoria),
+    imagenPortada: textoDe(valor.imagenPortada),
+  };
+}
+
+export function eventosDe(pagina: unknown): ResumenEvento[] {
+  return leerLista(itemsDe<unknown>(pagina), leerResumenEvento);
+}
+
+/** Ids repeated or missing would make two cells one: those take their position instead. */
+function claves<T extends { clave: string }>(elementos: T[]): T[] {
+  const vistas = new Set<string>();
+  return elementos.map((elemento, posicion) => {
+    const clave =
+      elemento.clave === '' || vistas.has(elemento.clave) ? `#${posicion}` : elemento.clave;
+    vistas.add(clave);
+    return { ...elemento, clave };
+  });
+}
+
+/** Reads a whole event; absent or mistyped photo and video lists count as empty. */
+export function leerEvento(valor: unknown): EventoGaleria | null {
+  const resumen = leerResumenEvento(valor);
+  if (!resumen || !esRegistro(valor)) return null;
+  const fotos = leerLista(valor.fotos, (foto) =>
+    esRegistro(foto)
+      ? {
+          clave: textoDe(foto.id),
+          fotoGridUrl: textoDe(foto.fotoGridUrl),
+          fotoLightboxUrl: textoDe(foto.fotoLightboxUrl),
+        }
+      : null,
+  );
+  const videos = leerLista(valor.videos, (video) =>
+    esRegistro(video)
+      ? {
+          clave: textoDe(video.id),
+          videoUrl: textoDe(video.videoUrl),
+          videoTitulo: textoDe(video.videoTitulo),
+        }
+      : null,
+  );
+  return {
+    ...resumen,
+    descripcion: textoDe(valor.descripcion),
+    fotos: claves(fotos),
+    videos: claves(videos),
+    albumExternoUrl: textoDe(valor.albumExternoUrl),
+  };
+}
+
+
+/** A reply that is not an event record is cached as null: the screen shows it as missing. */
+export const consultaEventoGaleria = (token: string | null, id: string) =>
+  queryOptions({
+    queryKey: clavesConsulta.galeria.detalle(id),
+    queryFn: async () =>
+      leerEvento(await pedirApi<unknown>(`/galeria/publico/eventos/${segmento(id)}`, { token })),
+    enabled: habilitada(token, id),
+  });
+
+export function useListaGaleria() {
+  return useQuery({ ...consultaListaGaleria(useToken()), select: eventosDe });
+}
+
+export function useEventoGaleria(id: string) {
+  return useQuery(consultaEventoGaleria(useToken(), id));
+}

@@ -1,0 +1,183 @@
+// Radio records, the live, episode and detail queries and the screens' hooks: apart from `radio.ts`,
+// so the entry that prefetches the programs list carries none of them.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { clavesConsulta } from '../claves';
+import { pedirApi, segmento } from '../pedirApi';
+import { useToken } from '../tokenSesion';
+import { esRegistro, habilitada, itemsDe, leerLista, PAGINA_RADIO, textoDe } from './comun';
+import { consultaProgramasRadio } from './radio';
+
+// WARNING: the live state has its own freshness, shorter than any of the table's.
+export const FRESCURA_EN_VIVO_MS = 60_000;
+
+export interface HorarioProximo {
+  nombre: string;
+  /** A key of the weekday table; shown as its name. */
+  diaSemana: string;
+  horaInicio: string;
+  /** A path on the server; "" when absent. */
+  imagenUrl: string;
+}
+
+export interface CanalEnVivo {
+  canalOrigen: string;
+  linkCanal: string;
+  enVivo: boolean;
+  titulo: string;
+  /** An absolute address, used unchanged; "" when absent. */
+  thumbnail: string;
+  /** A path on the server; "" when absent. */
+  imagenPredeterminada: string;
+  proximoHorario: HorarioProximo | null;
+}
+
+export interface ProgramaAgrupado {
+  programaId: string;
+  nombrePrograma: string;
+  cantidadEpisodios: number;
+  episodioMasRecienteId: string;
+  imagenUrl: string;
+  linkYoutube: string;
+  linkSpreaker: string;
+  canalOrigen: string;
+  areaOrganizadora: string;
+  fechaPublicacion: string;
+}
+
+export interface EpisodioRadio {
+  id: string;
+  titulo: string;
+  imagenUrl: string;
+  fechaPublicacion: string;
+  canalOrigen: string;
+  areaOrganizadora: string;
+  linkYoutube: string;
+  linkSpreaker: string;
+  /** An HTML fragment. */
+  descripcion: string;
+}
+
+function entero(valor: unknown): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && Number.isFinite(numero) ? Math.trunc(numero) : 0;
+}
+
+function leerHorario(valor: unknown): HorarioProximo | null {
+  if (!esRegistro(valor)) return null;
+  return {
+    nombre: textoDe(valor.nombre),
+    diaSemana: textoDe(valor.diaSemana),
+    horaInicio: textoDe(valor.horaInicio),
+    imagenUrl: textoDe(valor.imagenUrl),
+  };
+}
+
+/** Reads one live channel; only a record gives one, and only `true` puts it on air. */
+export function leerCanal(valor: unknown): CanalEnVivo | null {
+  if (!esRegistro(valor)) return null;
+  return {
+    canalOrigen: textoDe(valor.canalOrigen),
+    linkCanal: textoDe(valor.linkCanal),
+    enVivo: valor.enVivo === true,
+    titulo: textoDe(valor.titulo),
+    thumbnail: textoDe(valor.thumbnail),
+    imagenPredeterminada: textoDe(valor.imagenPredeterminada),
+    proximoHorario: leerHorario(valor.proximoHorario),
+  };
+}
+
+/** The channels of the live answer in the server's order; anything but a list gives none. */
+export function canalesDe(respuesta: unknown): CanalEnVivo[] {
+  return leerLista(respuesta, leerCanal);
+}
+
+/** Reads one grouped program; records without a program id are left out. */
+export function leerPrograma(valor: unknown): ProgramaAgrupado | null {
+  if (!esRegistro(valor)) return null;
+  const programaId = textoDe(valor.programaId);
+  if (programaId === '') return null;
+  return {
+    programaId,
+    nombrePrograma: textoDe(valor.nombrePrograma),
+    cantidadEpisodios: entero(valor.cantidadEpisodios),
+    episodioMasRecienteId: textoDe(valor.episodioMasRecienteId),
+    imagenUrl: textoDe(valor.imagenUrl),
+    linkYoutube: textoDe(valor.linkYoutube),
+    linkSpreaker: textoDe(valor.linkSpreaker),
+    canalOrigen: textoDe(valor.canalOrigen),
+    areaOrganizadora: textoDe(valor.areaOrganizadora),
+    fechaPublicacion: textoDe(valor.fechaPublicacion),
+  };
+}
+
+export function programasDe(pagina: unknown): ProgramaAgrupado[] {
+  return leerLista(itemsDe<unknown>(pagina), leerPrograma);
+}
+
+/** Reads one episode; null when it is not a record or has no id. */
+export function leerEpisodio(valor: unknown): EpisodioRadio | null {
+  if (!esRegistro(valor)) return null;
+  const id = textoDe(valor.id);
+  if (id === '') return null;
+  return {
+    id,
+    titulo: textoDe(valor.titulo),
+    imagenUrl: textoDe(valor.imagenUrl),
+    fechaPublicacion: textoDe(valor.fechaPublicacion),
+    canalOrigen: textoDe(valor.canalOrigen),
+    areaOrganizadora: textoDe(valor.areaOrganizadora),
+    linkYoutube: textoDe(valor.linkYoutube),
+    linkSpreaker: textoDe(valor.linkSpreaker),
+    descripcion: textoDe(valor.descripcion),
+  };
+}
+
+export function episodiosDe(pagina: unknown): EpisodioRadio[] {
+  return leerLista(itemsDe<unknown>(pagina), leerEpisodio);
+}
+
+export const consultaEnVivoRadio = (token: string | null) =>
+  queryOptions({
+    queryKey: clavesConsulta.radio.enVivo,
+    queryFn: () => pedirApi<unknown>('/radio/en-vivo/estado', { token }),
+    enabled: habilitada(token),
+    staleTime: FRESCURA_EN_VIVO_MS,
+  });
+
+
+export const consultaEpisodiosPrograma = (token: string | null, programaId: string) =>
+  queryOptions({
+    queryKey: clavesConsulta.radio.episodiosDe(programaId),
+    queryFn: () =>
+      pedirApi<unknown>(
+        `/radio/programas/publicas/por-programa?programaId=${encodeURIComponent(programaId)}&${PAGINA_RADIO}`,
+        { token },
+      ),
+    enabled: habilitada(token, programaId),
+  });
+
+/** A reply that is not an episode record is cached as null: the screen shows it as missing. */
+export const consultaEpisodioRadio = (token: string | null, id: string) =>
+  queryOptions({
+    queryKey: clavesConsulta.radio.detalle(id),
+    queryFn: async () =>
+      leerEpisodio(await pedirApi<unknown>(`/radio/programas/publicas/${segmento(id)}`, { token })),
+    enabled: habilitada(token, id),
+  });
+
+export function useEnVivoRadio() {
+  return useQuery({ ...consultaEnVivoRadio(useToken()), select: canalesDe });
+}
+
+export function useProgramasRadio() {
+  return useQuery({ ...consultaProgramasRadio(useToken()), select: programasDe });
+}
+
+export function useEpisodiosPrograma(programaId: string) {
+  return useQuery({ ...consultaEpisodiosPrograma(useToken(), programaId), select: episodiosDe });
+}
+
+export function useEpisodioRadio(id: string) {
+  return useQuery(consultaEpisodioRadio(useToken(), id));
+}
