@@ -99,7 +99,6 @@ export function leerEvento(valor: unknown): EventoGaleria | null {
   };
 }
 
-
 /** A reply that is not an event record is cached as null: the screen shows it as missing. */
 export const consultaEventoGaleria = (token: string | null, id: string) =>
   queryOptions({

@@ -145,7 +145,6 @@ export const consultaEnVivoRadio = (token: string | null) =>
     staleTime: FRESCURA_EN_VIVO_MS,
   });
 
-
 export const consultaEpisodiosPrograma = (token: string | null, programaId: string) =>
   queryOptions({
     queryKey: clavesConsulta.radio.episodiosDe(programaId),
