@@ -6,8 +6,6 @@ import type { KnipConfig } from 'knip';
 const porLlegar = [
   'qrcode-generator',
   'qrcode.react',
-  'react-day-picker',
-  'react-easy-crop',
   'yet-another-react-lightbox',
   '@types/pngjs',
   'jsqr',
