@@ -14,6 +14,11 @@ export const ZOOM_MINIMO = 1;
 export const ZOOM_MAXIMO = 3;
 export const PASO_ZOOM = 0.05;
 
+const esAreaUtil = (area: Area) =>
+  [area.x, area.y, area.width, area.height].every(Number.isFinite) &&
+  area.width > 0 &&
+  area.height > 0;
+
 export interface PropsDialogoRecorte {
   /** The picture's address (a temporary one the caller releases). */
   direccion: string;
@@ -82,7 +87,10 @@ export function DialogoRecorte({ direccion, onCancelar, onRecortado }: PropsDial
           showGrid={false}
           onCropChange={setPosicion}
           onZoomChange={setZoom}
-          onCropComplete={(_porcentajes: Area, pixeles: Area) => setArea(pixeles)}
+          onCropComplete={(_porcentajes: Area, pixeles: Area) => {
+            // A picture that never decoded gives an area without size: nothing to cut.
+            if (esAreaUtil(pixeles)) setArea(pixeles);
+          }}
           mediaProps={{ onError: () => setError(FALLO_RECORTE) }}
         />
       </div>
