@@ -399,6 +399,12 @@ test.describe('the profile photo on an Android phone', () => {
     await tomar();
     await expect(capa.getByRole('alert')).toHaveCount(0);
     const recorte = page.getByRole('dialog', { name: 'Recortar foto de perfil' });
+    await expect(recorte.getByRole('button', { name: 'Usar foto' })).toBeEnabled();
+    // The back button cancels the crop and stays on the profile.
+    await telefono.atras();
+    await expect(recorte).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/perfil$/);
+    await tomar();
     await recorte.getByRole('button', { name: 'Usar foto' }).click();
     await expect(capa.getByRole('img', { name: 'Foto de perfil' })).toHaveAttribute(
       'src',
