@@ -347,7 +347,7 @@ test.describe('the profile photo on an Android phone', () => {
     await arrastrar(130, 10, 150);
     await expect(hoja).toHaveCount(0);
     await abrir();
-    await arrastrar(40, 2, 16);
+    await arrastrar(80, 2, 16);
     await expect(hoja).toHaveCount(0);
     await abrir();
     await page.mouse.click(200, 60);

@@ -166,6 +166,23 @@ describe('the photo in the web build', () => {
     expect(controles.estado.fotosLiberadas).toEqual(['blob:foto-1']);
   });
 
+  it('after a failed upload the message stays through a closed picker and goes with a chosen file', async () => {
+    servirSubida(() => HttpResponse.json({ message: 'Foto rechazada' }, { status: 422 }));
+    controles.proximaFoto({ url: 'blob:foto-1' });
+    controles.proximaFoto({ error: 'cancelado' });
+    controles.proximaFoto({ url: 'blob:foto-2' });
+    montar();
+    fireEvent.click(boton());
+    fireEvent.click(within(await dialogoRecorte()).getByRole('button', { name: 'Usar foto' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Foto rechazada');
+    fireEvent.click(boton());
+    await act(() => delay(10));
+    expect(screen.getByRole('alert')).toHaveTextContent('Foto rechazada');
+    fireEvent.click(boton());
+    await dialogoRecorte();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('choosing the same picture twice opens the crop dialog both times', async () => {
     controles.proximaFoto({ url: 'blob:misma' });
     controles.proximaFoto({ url: 'blob:misma' });

@@ -70,6 +70,7 @@ export function FotoPerfil() {
     }
     enUso.current?.liberar();
     enUso.current = elegida;
+    setErrorFoto(null);
     cargarDialogo().then(
       (componente) => {
         if (enUso.current !== elegida) return;
@@ -99,7 +100,6 @@ export function FotoPerfil() {
 
   const elegirDeGaleria = () => {
     setHojaAbierta(false);
-    setErrorFoto(null);
     pedirFoto({ origen: 'galeria' });
   };
 
