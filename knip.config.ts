@@ -7,9 +7,7 @@ const porLlegar = [
   'qrcode-generator',
   'qrcode.react',
   'yet-another-react-lightbox',
-  '@types/pngjs',
   'jsqr',
-  'pngjs',
   'vite-plugin-pwa',
 ];
 
