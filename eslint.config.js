@@ -178,6 +178,7 @@ export default tseslint.config(
       'src/nativo/**',
       'src/data/almacen*.ts',
       'src/data/pedirApi.ts',
+      'src/data/subirFotoPerfil.ts',
       'src/data/enLinea.ts',
       'src/data/sondeo*.ts',
       'src/updates/verificacion.ts',

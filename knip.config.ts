@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import type { KnipConfig } from 'knip';
 
-const porLlegar = ['qrcode-generator', 'react-day-picker', 'react-easy-crop', 'vite-plugin-pwa'];
+const porLlegar = ['qrcode-generator', 'vite-plugin-pwa'];
 
 export default {
   // The bench's own builds: the framework floor and the text-timing page, built by bench/run.ts.

@@ -311,7 +311,59 @@ describe('contenido', () => {
   });
 });
 
+describe('cambios del perfil', () => {
+  const cambiar = (token: string, body: unknown) =>
+    pedir('/auth/perfil', { method: 'PATCH', token, body });
+
+  it('guarda los campos enviados, arma el nombre y olvida sexoOtro fuera de "Otro"', async () => {
+    const token = await sesion('4410');
+    const r = await cambiar(token, {
+      email: ' sofia@nuevo.com.ar ',
+      dni: null,
+      telefonoCodigoArea: '221',
+      telefonoNumero: '4567890',
+      sexo: 'F',
+      sexoOtro: 'No binarie',
+      fechaNacimiento: '1991-11-03',
+      apellido: 'De la Torre',
+      nombre: 'Sofía Inés',
+    });
+    expect(r.status).toBe(200);
+    expect((await pedir('/auth/perfil', { token })).cuerpo).toMatchObject({
+      email: 'sofia@nuevo.com.ar',
+      dni: null,
+      sexo: 'F',
+      sexoOtro: null,
+      fechaNacimiento: '1991-11-03',
+      apellidoNombre: 'De la Torre, Sofía Inés',
+    });
+  });
+
+  it('rechaza con 409 un email de otra cuenta, sin importar mayúsculas', async () => {
+    const token = await sesion();
+    const r = await cambiar(token, { email: 'JUAN.PEREZ@korvenia.org.ar' });
+    expect(r.status).toBe(409);
+    expect(r.cuerpo).toMatchObject({ message: 'Ese email ya está en uso por otra cuenta.' });
+  });
+
+  it.each([
+    [{ email: 'ana@nuevo.com.ar', dni: '1234567' }, /DNI/],
+    [{ email: 'ana@nuevo.com.ar', fechaNacimiento: '2999-01-01' }, /fecha/],
+    [{ email: 'ana@nuevo.com.ar', apellido: 'Li2', nombre: 'Ana' }, /apellido/],
+    [{ email: 'ana@nuevo' }, /email/],
+  ])('rechaza con 400 %o y no cambia nada', async (cuerpo, mensaje) => {
+    const token = await sesion();
+    const r = await cambiar(token, cuerpo);
+    expect(r.status).toBe(400);
+    expect((r.cuerpo as { message: string }).message).toMatch(mensaje);
+    expect(((await pedir('/auth/perfil', { token })).cuerpo as { email: string }).email).toBe(
+      ana.email,
+    );
+  });
+});
+
 describe('foto de perfil', () => {
+  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
   const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 
   const subir = (token: string, body: FormData | string, headers: Record<string, string> = {}) =>
@@ -329,18 +381,18 @@ describe('foto de perfil', () => {
     return f;
   };
 
-  it('toma el archivo del formulario por sus primeros bytes, lo sirve y descarta el anterior', async () => {
+  it('toma el JPEG del formulario por sus primeros bytes, lo sirve y descarta el anterior', async () => {
     const token = await sesion();
-    // The declared type says JPEG; the bytes say PNG, and the bytes win.
-    const primera = await subir(token, formulario(new Blob([png], { type: 'image/jpeg' })));
+    // The declared type says PNG; the bytes say JPEG, and the bytes win.
+    const primera = await subir(token, formulario(new Blob([jpeg], { type: 'image/png' })));
     expect(primera.status).toBe(200);
     const { fotoPerfilUrl } = (await primera.json()) as { fotoPerfilUrl: string };
-    expect(fotoPerfilUrl).toMatch(/^\/uploads\/perfiles\/1234-[0-9a-f]{12}\.png$/);
+    expect(fotoPerfilUrl).toMatch(/^\/uploads\/perfiles\/1234-[0-9a-f]{12}\.jpg$/);
     const foto = await fetch(servidor.url + fotoPerfilUrl);
-    expect(foto.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await foto.arrayBuffer())).toEqual(png);
+    expect(foto.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await foto.arrayBuffer())).toEqual(jpeg);
 
-    const segunda = await subir(token, formulario(new Blob([png])));
+    const segunda = await subir(token, formulario(new Blob([jpeg])));
     const nueva = ((await segunda.json()) as { fotoPerfilUrl: string }).fotoPerfilUrl;
     expect(nueva).not.toBe(fotoPerfilUrl);
     expect((await fetch(servidor.url + fotoPerfilUrl)).status).toBe(404);
@@ -358,12 +410,13 @@ describe('foto de perfil', () => {
       400,
     ],
     ['un campo archivo sin archivo', () => formulario('texto'), {}, 422],
-    ['un archivo con otro nombre de campo', () => formulario(new Blob([png]), 'foto'), {}, 422],
+    ['un archivo con otro nombre de campo', () => formulario(new Blob([jpeg]), 'foto'), {}, 422],
     ['un archivo vacío', () => formulario(new Blob([])), {}, 422],
     ['un archivo que no es imagen', () => formulario(new Blob(['%PDF-1.4'])), {}, 422],
+    ['una imagen PNG', () => formulario(new Blob([png], { type: 'image/jpeg' })), {}, 422],
     [
       'una foto de más de 8 MiB',
-      () => formulario(new Blob([png, Buffer.alloc(8 * 1024 * 1024)])),
+      () => formulario(new Blob([jpeg, Buffer.alloc(8 * 1024 * 1024)])),
       {},
       413,
     ],

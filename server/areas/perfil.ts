@@ -128,23 +128,9 @@ function actualizarPerfil(c: Contexto<unknown>): PerfilAfiliado {
   return { ...afiliado };
 }
 
-// The declared type is not trusted; the first bytes decide.
-function tipoDeImagen(datos: Buffer): { tipo: string; extension: string } | null {
-  if (datos.length >= 3 && datos[0] === 0xff && datos[1] === 0xd8 && datos[2] === 0xff) {
-    return { tipo: 'image/jpeg', extension: 'jpg' };
-  }
-  if (datos.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { tipo: 'image/png', extension: 'png' };
-  }
-  if (
-    datos.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    datos.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { tipo: 'image/webp', extension: 'webp' };
-  }
-  if (datos.subarray(0, 4).toString('latin1') === 'GIF8')
-    return { tipo: 'image/gif', extension: 'gif' };
-  return null;
+// The declared type is not trusted; the first bytes decide. The app always sends a JPEG it drew.
+function esJpeg(datos: Buffer): boolean {
+  return datos.length >= 3 && datos[0] === 0xff && datos[1] === 0xd8 && datos[2] === 0xff;
 }
 
 async function subirFoto(c: Contexto<unknown>): Promise<PerfilAfiliado> {
@@ -156,14 +142,12 @@ async function subirFoto(c: Contexto<unknown>): Promise<PerfilAfiliado> {
   if (!archivo) throw new ErrorApi(422, 'Falta el archivo de la foto (campo "archivo").');
   const datos = Buffer.from(await archivo.arrayBuffer());
   if (datos.length === 0) throw new ErrorApi(422, 'El archivo de la foto está vacío.');
-  const imagen = tipoDeImagen(datos);
-  if (!imagen)
-    throw new ErrorApi(422, 'El archivo tiene que ser una imagen JPEG, PNG, WebP o GIF.');
+  if (!esJpeg(datos)) throw new ErrorApi(422, 'La foto tiene que ser una imagen JPEG.');
   const anterior = afiliado.fotoPerfilUrl;
   if (anterior) c.comun.archivos.datos.delete(anterior);
   // A fresh name each time: cached copies of an older photo must never be served for the new one.
-  const ruta = `/uploads/perfiles/${afiliado.legajo}-${randomBytes(6).toString('hex')}.${imagen.extension}`;
-  c.comun.archivos.datos.set(ruta, { tipo: imagen.tipo, datos });
+  const ruta = `/uploads/perfiles/${afiliado.legajo}-${randomBytes(6).toString('hex')}.jpg`;
+  c.comun.archivos.datos.set(ruta, { tipo: 'image/jpeg', datos });
   afiliado.fotoPerfilUrl = ruta;
   return { ...afiliado };
 }

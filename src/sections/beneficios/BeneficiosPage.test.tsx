@@ -199,7 +199,7 @@ describe('HojaBeneficio', () => {
   it.each([
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['"Cerrar"', () => fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }))],
-    ['the backdrop', () => fireEvent.click(document.querySelector('.hoja-beneficio__fondo')!)],
+    ['the backdrop', () => fireEvent.click(document.querySelector('.hoja-inferior__fondo')!)],
   ])('closes with %s', (_modo, cerrar) => {
     servir({ detalle: () => HttpResponse.json(optica) });
     escribirDatos(clavesConsulta.beneficios.lista(null), { items: [optica] });

@@ -1,0 +1,213 @@
+// The profile photo's controls: the button, the phone's picker sheet, the camera's notices, the
+// crop dialog (loaded when a picture arrives) and the upload.
+import { Camera, Image as IconoImagen, LoaderCircle } from 'lucide-react';
+import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
+
+import { mensajeDeFallo } from '../data/apiError';
+import { useAuth } from '../data/sesion';
+import { subirFotoPerfil } from '../data/subirFotoPerfil';
+import { tokenActual } from '../data/tokenSesion';
+import { esErrorCamara, type FotoObtenida, type OpcionesFoto } from '../nativo/camara';
+import { puente } from '../nativo/puente';
+import { HojaInferior } from '../ui/HojaInferior';
+import type { PropsDialogoRecorte } from './DialogoRecorte';
+import {
+  FALLO_CAMARA,
+  FALLO_GALERIA,
+  FALLO_RECORTE,
+  FALLO_SUBIDA,
+  MENSAJE_PERMISO_CAMARA,
+} from './textosFoto';
+
+type Dialogo = ComponentType<PropsDialogoRecorte>;
+
+let cargaDialogo: Promise<Dialogo> | null = null;
+
+/** The crop dialog's module, once; a failed load is tried again next time. */
+function cargarDialogo(): Promise<Dialogo> {
+  cargaDialogo ??= import('./DialogoRecorte').then(
+    (modulo) => modulo.DialogoRecorte,
+    (error: unknown) => {
+      cargaDialogo = null;
+      throw error;
+    },
+  );
+  return cargaDialogo;
+}
+
+export function FotoPerfil() {
+  const { token, refrescarPerfil } = useAuth();
+  const idTituloHoja = useId();
+  const [hojaAbierta, setHojaAbierta] = useState(false);
+  const [foto, setFoto] = useState<FotoObtenida | null>(null);
+  const [Dialogo, setDialogo] = useState<Dialogo | null>(null);
+  const [subiendo, setSubiendo] = useState(false);
+  const [errorFoto, setErrorFoto] = useState<string | null>(null);
+  const [avisoPermiso, setAvisoPermiso] = useState(false);
+  /** The picture whose temporary address is still held (being cropped or uploaded). */
+  const enUso = useRef<FotoObtenida | null>(null);
+  const vivo = useRef(true);
+  const esTelefono = puente.plataforma !== 'web';
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+      enUso.current?.liberar();
+      enUso.current = null;
+    };
+  }, []);
+
+  const soltar = (elegida: FotoObtenida) => {
+    elegida.liberar();
+    if (enUso.current === elegida) enUso.current = null;
+  };
+
+  const abrirRecorte = (elegida: FotoObtenida) => {
+    if (!vivo.current) {
+      elegida.liberar();
+      return;
+    }
+    enUso.current?.liberar();
+    enUso.current = elegida;
+    setErrorFoto(null);
+    cargarDialogo().then(
+      (componente) => {
+        if (enUso.current !== elegida) return;
+        setDialogo(() => componente);
+        setFoto(elegida);
+      },
+      () => {
+        if (enUso.current !== elegida) return;
+        soltar(elegida);
+        setErrorFoto(FALLO_RECORTE);
+      },
+    );
+  };
+
+  const pedirFoto = (opciones: OpcionesFoto) => {
+    // The dialog's code comes along while the member picks.
+    void cargarDialogo().catch(() => undefined);
+    puente.camara.tomarFoto(opciones).then(abrirRecorte, (error: unknown) => {
+      if (!vivo.current || esErrorCamara(error, 'cancelado')) return;
+      if (opciones.origen === 'camara' && esErrorCamara(error, 'permiso-denegado')) {
+        setAvisoPermiso(true);
+      } else {
+        setErrorFoto(opciones.origen === 'camara' ? FALLO_CAMARA : FALLO_GALERIA);
+      }
+    });
+  };
+
+  const elegirDeGaleria = () => {
+    setHojaAbierta(false);
+    pedirFoto({ origen: 'galeria' });
+  };
+
+  const tomarFoto = () => {
+    setHojaAbierta(false);
+    setErrorFoto(null);
+    setAvisoPermiso(false);
+    pedirFoto({ origen: 'camara', direccion: 'frontal' });
+  };
+
+  const alPulsarBoton = () => {
+    if (esTelefono) setHojaAbierta(true);
+    // The browser opens its picker only from the tap itself.
+    else elegirDeGaleria();
+  };
+
+  const cancelarRecorte = () => {
+    if (foto) soltar(foto);
+    setFoto(null);
+  };
+
+  const subir = async (jpeg: Blob) => {
+    const elegida = foto;
+    if (!token || !elegida) return;
+    setFoto(null);
+    setSubiendo(true);
+    setErrorFoto(null);
+    // A sign-in of someone else meanwhile must not get this member's messages.
+    const vigente = () => vivo.current && tokenActual() === token;
+    try {
+      await subirFotoPerfil(jpeg, token);
+      if (vigente()) await refrescarPerfil();
+    } catch (error) {
+      if (vigente()) setErrorFoto(mensajeDeFallo(error, FALLO_SUBIDA));
+    } finally {
+      if (vivo.current) setSubiendo(false);
+      soltar(elegida);
+    }
+  };
+
+  return (
+    <div className="perfil__foto">
+      <button
+        type="button"
+        className="perfil__boton-foto"
+        onClick={alPulsarBoton}
+        disabled={subiendo}
+        aria-busy={subiendo || undefined}
+      >
+        {subiendo ? (
+          <LoaderCircle className="perfil__giro" size={18} aria-hidden="true" />
+        ) : (
+          <Camera size={18} aria-hidden="true" />
+        )}
+        {subiendo ? 'Subiendo…' : 'Cambiar foto'}
+      </button>
+
+      {errorFoto !== null ? (
+        <p className="perfil__error-foto" role="alert">
+          {errorFoto}
+        </p>
+      ) : null}
+      {avisoPermiso ? (
+        <div className="perfil__permiso" role="alert">
+          <p>{MENSAJE_PERMISO_CAMARA}</p>
+          <button
+            type="button"
+            className="perfil__boton-ajustes"
+            onClick={() => void puente.ajustes.abrir('app').catch(() => undefined)}
+          >
+            Abrir Ajustes
+          </button>
+        </div>
+      ) : null}
+
+      {esTelefono ? (
+        <HojaInferior
+          abierta={hojaAbierta}
+          nombre={{ idTitulo: idTituloHoja }}
+          onCerrar={() => setHojaAbierta(false)}
+        >
+          <h2 id={idTituloHoja} className="hoja-foto__titulo">
+            Cambiar foto de perfil
+          </h2>
+          <ul className="hoja-foto__opciones">
+            <li>
+              <button type="button" className="hoja-foto__opcion" onClick={tomarFoto}>
+                <Camera aria-hidden="true" />
+                Tomar una foto
+              </button>
+            </li>
+            <li>
+              <button type="button" className="hoja-foto__opcion" onClick={elegirDeGaleria}>
+                <IconoImagen aria-hidden="true" />
+                Elegir de galería
+              </button>
+            </li>
+          </ul>
+        </HojaInferior>
+      ) : null}
+
+      {foto && Dialogo ? (
+        <Dialogo
+          direccion={foto.url}
+          onCancelar={cancelarRecorte}
+          onRecortado={(jpeg) => void subir(jpeg)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+// The profile form's rules: its values from the profile, the field filters and checks, the change
+// sent to the server, and where each refusal of the server is shown.
+import { ApiError } from '../data/apiError';
+import { mensajeDeFallo } from '../data/apiError';
+import type { PerfilAfiliado } from '../data/consultas/perfil';
+
+export interface ValoresPerfil {
+  apellido: string;
+  nombre: string;
+  email: string;
+  dni: string;
+  telefonoCodigoArea: string;
+  telefonoNumero: string;
+  sexo: '' | 'M' | 'F' | 'Otro';
+  sexoOtro: string;
+  fechaNacimiento: string;
+}
+
+export interface CambioPerfil {
+  email: string;
+  dni: string | null;
+  telefonoCodigoArea: string | null;
+  telefonoNumero: string | null;
+  sexo: 'M' | 'F' | 'Otro' | null;
+  sexoOtro: string | null;
+  fechaNacimiento: string | null;
+  apellido?: string;
+  nombre?: string;
+}
+
+export const opcionesSexo = [
+  { valor: '', etiqueta: 'Sin especificar' },
+  { valor: 'M', etiqueta: 'Masculino' },
+  { valor: 'F', etiqueta: 'Femenino' },
+  { valor: 'Otro', etiqueta: 'Otro' },
+] as const;
+
+export const sugerenciasSexoOtro = [
+  'No binarie',
+  'Agénero',
+  'Transgénero',
+  'Travesti',
+  'Indeterminado',
+  'Prefiero no decirlo',
+] as const;
+
+export const LARGO_DNI = 8;
+export const EJEMPLO_EMAIL = 'juana.perez@ejemplo.com.ar';
+export const MENSAJE_EMAIL = `Ingresá un email válido (por ejemplo ${EJEMPLO_EMAIL}).`;
+export const MENSAJE_DNI = 'El DNI debe tener 8 números, o dejarse vacío.';
+export const MENSAJE_NOMBRE = 'Apellido y Nombre: solo letras, mínimo 2 en cada uno.';
+export const MENSAJE_EMAIL_EN_USO = 'Ese email ya está en uso por otra cuenta.';
+export const FALLO_GUARDADO = 'No se pudieron guardar los cambios.';
+
+/** Surname before the first comma and given names after it, both trimmed; no comma: all surname. */
+export function separarApellidoNombre(texto: string | null | undefined): {
+  apellido: string;
+  nombre: string;
+} {
+  if (typeof texto !== 'string') return { apellido: '', nombre: '' };
+  const coma = texto.indexOf(',');
+  if (coma < 0) return { apellido: texto.trim(), nombre: '' };
+  return { apellido: texto.slice(0, coma).trim(), nombre: texto.slice(coma + 1).trim() };
+}
+
+const texto = (valor: unknown): string => (typeof valor === 'string' ? valor : '');
+
+export function valoresDesdePerfil(perfil: PerfilAfiliado): ValoresPerfil {
+  const { sexo } = perfil;
+  return {
+    ...separarApellidoNombre(perfil.apellidoNombre),
+    email: texto(perfil.email),
+    dni: texto(perfil.dni),
+    telefonoCodigoArea: texto(perfil.telefonoCodigoArea),
+    telefonoNumero: texto(perfil.telefonoNumero),
+    sexo: sexo === 'M' || sexo === 'F' || sexo === 'Otro' ? sexo : '',
+    sexoOtro: texto(perfil.sexoOtro),
+    fechaNacimiento: texto(perfil.fechaNacimiento).slice(0, 10),
+  };
+}
+
+export const soloDigitos = (valor: string): string => valor.replace(/\D/g, '');
+
+/** The digits of what was typed, at most the first eight: pasted dots and dashes go. */
+export const filtrarDni = (valor: string): string => soloDigitos(valor).slice(0, LARGO_DNI);
+
+const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
+
+/** Runs of letters joined by single spaces, apostrophes, full stops or hyphens; two letters at least. */
+export function nombreValido(valor: string): boolean {
+  const limpio = valor.trim();
+  return reglaNombre.test(limpio) && (limpio.match(/\p{L}/gu)?.length ?? 0) >= 2;
+}
+
+export function emailValido(valor: string): boolean {
+  return /^\S+@\S+\.\S+$/.test(valor.trim());
+}
+
+const nuloSiVacio = (valor: string): string | null => {
+  const limpio = valor.trim();
+  return limpio === '' ? null : limpio;
+};
+
+export type CampoError = 'email' | 'dni' | 'nombre' | 'fecha' | 'general';
+
+export type ResultadoCambio =
+  | { cambio: CambioPerfil }
+  | { error: { campo: Exclude<CampoError, 'fecha' | 'general'>; texto: string } };
+
+/**
+ * The change to send, or the first local rule it breaks. The names go only when one of them
+ * differs from the profile's, and then both, checked by the name rule.
+ */
+export function armarCambio(
+  valores: ValoresPerfil,
+  apellidoNombreActual: string | null | undefined,
+): ResultadoCambio {
+  const email = valores.email.trim();
+  if (!emailValido(email)) return { error: { campo: 'email', texto: MENSAJE_EMAIL } };
+  const dni = valores.dni.trim();
+  if (dni !== '' && !/^\d{8}$/.test(dni)) {
+    return { error: { campo: 'dni', texto: MENSAJE_DNI } };
+  }
+  const sexo = valores.sexo === '' ? null : valores.sexo;
+  const cambio: CambioPerfil = {
+    email,
+    dni: nuloSiVacio(dni),
+    telefonoCodigoArea: nuloSiVacio(valores.telefonoCodigoArea),
+    telefonoNumero: nuloSiVacio(valores.telefonoNumero),
+    sexo,
+    sexoOtro: sexo === 'Otro' ? nuloSiVacio(valores.sexoOtro) : null,
+    fechaNacimiento: nuloSiVacio(valores.fechaNacimiento),
+  };
+  const apellido = valores.apellido.trim();
+  const nombre = valores.nombre.trim();
+  const actual = separarApellidoNombre(apellidoNombreActual);
+  if (apellido !== actual.apellido || nombre !== actual.nombre) {
+    if (!nombreValido(apellido) || !nombreValido(nombre)) {
+      return { error: { campo: 'nombre', texto: MENSAJE_NOMBRE } };
+    }
+    cambio.apellido = apellido;
+    cambio.nombre = nombre;
+  }
+  return { cambio };
+}
+
+/** Where a failed save is told and with what text; the first matching rule wins. */
+export function errorDeGuardado(error: unknown): { campo: CampoError; texto: string } {
+  if (!(error instanceof ApiError)) return { campo: 'general', texto: FALLO_GUARDADO };
+  if (error.status === 409) return { campo: 'email', texto: MENSAJE_EMAIL_EN_USO };
+  if (error.status === 400) {
+    const mensaje = error.message.toLowerCase();
+    if (mensaje.includes('fecha')) return { campo: 'fecha', texto: error.message };
+    if (mensaje.includes('apellido') || mensaje.includes('nombre')) {
+      return { campo: 'nombre', texto: error.message };
+    }
+    if (mensaje.includes('dni')) return { campo: 'dni', texto: error.message };
+  }
+  return { campo: 'general', texto: mensajeDeFallo(error, FALLO_GUARDADO) };
+}
+
+/** The local date of a YYYY-MM-DD text, or null when it is not one or not a real day. */
+export function fechaDeTexto(valor: string): Date | null {
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(valor);
+  if (!partes) return null;
+  const [anio, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const fecha = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are (the constructor would move them to 19xx).
+  fecha.setFullYear(anio, mes - 1, dia);
+  const real =
+    fecha.getFullYear() === anio && fecha.getMonth() === mes - 1 && fecha.getDate() === dia;
+  return real ? fecha : null;
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a date as YYYY-MM-DD. */
+export function textoDeFecha(fecha: Date): string {
+  return `${String(fecha.getFullYear()).padStart(4, '0')}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+}
+
+const formatoLargo = new Intl.DateTimeFormat('es-AR', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** "5 de marzo de 1980" for a valid YYYY-MM-DD text; null otherwise. */
+export function fechaLegible(valor: string): string | null {
+  const fecha = fechaDeTexto(valor);
+  return fecha ? formatoLargo.format(fecha) : null;
+}
