@@ -12,12 +12,16 @@ const porLlegar = [
   '@types/pngjs',
   'jsqr',
   'pngjs',
-  'vite-plugin-pwa',
 ];
 
 export default {
   // The bench's own builds: the framework floor and the text-timing page, built by bench/run.ts.
-  entry: ['bench/{piso,micro}/vite.config.ts', 'bench/{piso,micro}/main.tsx'],
+  entry: [
+    'bench/{piso,micro}/vite.config.ts',
+    'bench/{piso,micro}/main.tsx',
+    // The sign-in link's static page loads its script itself.
+    'public/login/acceso.js',
+  ],
   // A constant or helper exported for its contract and used in its own module is not dead code.
   ignoreExportsUsedInFile: true,
   // The Capacitor CLI is an optional dependency that npm skips below Node 22; there its `cap` has
