@@ -9,9 +9,6 @@ const porLlegar = [
   'react-day-picker',
   'react-easy-crop',
   'yet-another-react-lightbox',
-  '@types/pngjs',
-  'jsqr',
-  'pngjs',
 ];
 
 export default {

@@ -39,6 +39,8 @@ export interface Demo {
   >;
   /** Replaces the news with one item per body. */
   novedades(cuerpos: string[]): Promise<void>;
+  /** Changes the store addresses of the public settings. */
+  configuracion(cambios: { urlPlayStore?: string; urlAppStore?: string }): Promise<void>;
 }
 
 async function pedir<T>(url: string, metodo = 'GET', cuerpo?: unknown): Promise<T> {
@@ -69,6 +71,7 @@ function crearDemo(url: string): Demo {
     enlaces: () => pedir(`${url}/__demo/enlaces.json`),
     registro: () => pedir(`${url}/__demo/registro`),
     novedades: (cuerpos) => pedir(`${url}/__demo/novedades`, 'POST', { cuerpos }),
+    configuracion: (cambios) => pedir(`${url}/__demo/configuracion`, 'POST', cambios),
   };
 }
 
