@@ -28,6 +28,12 @@ export default defineConfig({
         },
         // The worker is one file; the plugin asks for that with an option Vite 8 calls deprecated.
         configureCustomSWViteBuild(config) {
+          // WARNING: in development mode the worker's library logs every address it handles,
+          // sign-in tokens included; the worker is always built for production.
+          config.define = {
+            ...config.define,
+            'process.env.NODE_ENV': JSON.stringify('production'),
+          };
           const salida = config.build?.rollupOptions?.output;
           if (salida && !Array.isArray(salida) && 'inlineDynamicImports' in salida) {
             delete salida.inlineDynamicImports;

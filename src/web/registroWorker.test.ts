@@ -66,14 +66,23 @@ describe('registrarWorker', () => {
     expect(prueba.recargar).toHaveBeenCalledTimes(1);
   });
 
-  it('a declined version stays waiting: nothing is sent, nothing reloads', async () => {
+  it('a declined version is not sent for; taken over from another tab, it still reloads the page', async () => {
     const { workbox, emitir } = workboxFalso();
     const prueba = entorno({}, workbox);
     await registrarWorker(prueba);
     emitir('waiting');
     descartarActualizacionWeb();
-    emitir('controlling');
     expect(workbox.messageSkipWaiting).not.toHaveBeenCalled();
+    emitir('waiting');
+    emitir('controlling');
+    expect(prueba.recargar).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first worker of a visit reloads nothing', async () => {
+    const { workbox, emitir } = workboxFalso();
+    const prueba = entorno({}, workbox);
+    await registrarWorker(prueba);
+    emitir('controlling');
     expect(prueba.recargar).not.toHaveBeenCalled();
   });
 

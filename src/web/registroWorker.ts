@@ -39,12 +39,15 @@ export async function registrarWorker(entorno: EntornoRegistro = entornoNavegado
   if (entorno.plataforma !== 'web' || !entorno.produccion || !entorno.conWorker) return;
   try {
     const workbox = await entorno.crearWorkbox();
+    let esperaUna = false;
     workbox.addEventListener('waiting', () => {
-      ofrecerActualizacionWeb(() => {
-        // The page reloads once the new version controls it, so its files all come from one build.
+      if (!esperaUna) {
+        esperaUna = true;
+        // Once the new version controls the page (accepted here or in another tab), the page
+        // reloads, so that its files all come from one build.
         workbox.addEventListener('controlling', () => entorno.recargar());
-        workbox.messageSkipWaiting();
-      });
+      }
+      ofrecerActualizacionWeb(() => workbox.messageSkipWaiting());
     });
     await workbox.register();
   } catch {

@@ -69,7 +69,7 @@ const conCors: WorkboxPlugin = {
   requestWillFetch: ({ request }) =>
     Promise.resolve(
       request.mode === 'no-cors'
-        ? new Request(request.url, { mode: 'cors', credentials: 'omit' })
+        ? new Request(request.url, { mode: 'cors', credentials: 'omit', headers: request.headers })
         : request,
     ),
 };
