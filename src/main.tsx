@@ -12,7 +12,7 @@ import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
 import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
-import { registrarWorkerAlCargar } from './web/registroWorker';
+import { registrarWorkerAlCargar } from './web/iniciarWorker';
 
 async function iniciar(): Promise<void> {
   escucharRedDelDispositivo();

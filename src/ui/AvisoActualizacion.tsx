@@ -1,42 +1,22 @@
-// The offer of a new version of the web app: a dark bar above the bottom bar, with its two answers.
-import './AvisoActualizacion.css';
+// Where the offer of a new version of the web app appears, above the bottom bar; the offer itself
+// loads apart, the first time a new version waits.
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { useSyncExternalStore } from 'react';
+import { hayActualizacionWeb, suscribirActualizacionWeb } from '../data/actualizacionWeb';
 
-import {
-  aplicarActualizacionWeb,
-  descartarActualizacionWeb,
-  hayActualizacionWeb,
-  suscribirActualizacionWeb,
-} from '../data/actualizacionWeb';
+const OfertaActualizacion = lazy(() =>
+  import('./OfertaActualizacion').then((modulo) => ({ default: modulo.OfertaActualizacion })),
+);
 
 export function AvisoActualizacion() {
   const hay = useSyncExternalStore(suscribirActualizacionWeb, hayActualizacionWeb, () => false);
-  // The region stays in the page, so that its text is announced when it appears.
+  // The region stays in the page, so that the offer is announced when it appears.
   return (
     <div role="status" className="aviso-actualizacion__zona">
       {hay ? (
-        <div className="aviso-actualizacion">
-          <p className="aviso-actualizacion__texto">
-            Hay una versión nueva de KOR-APP. ¿Querés usarla ya?
-          </p>
-          <div className="aviso-actualizacion__acciones">
-            <button
-              type="button"
-              className="aviso-actualizacion__boton"
-              onClick={descartarActualizacionWeb}
-            >
-              Ahora no
-            </button>
-            <button
-              type="button"
-              className="aviso-actualizacion__boton aviso-actualizacion__boton--principal"
-              onClick={aplicarActualizacionWeb}
-            >
-              Actualizar
-            </button>
-          </div>
-        </div>
+        <Suspense fallback={null}>
+          <OfertaActualizacion />
+        </Suspense>
       ) : null}
     </div>
   );

@@ -2,7 +2,6 @@
 // the phone shell, once the page has loaded; a new version that waits is offered to the member and
 // takes over only when the member accepts.
 import { ofrecerActualizacionWeb } from '../data/actualizacionWeb';
-import { enIdle } from '../data/enIdle';
 import type { Plataforma } from '../nativo/plataforma';
 import { puente } from '../nativo/puente';
 
@@ -53,11 +52,4 @@ export async function registrarWorker(entorno: EntornoRegistro = entornoNavegado
   } catch {
     // No worker: the app still runs, only without its offline copy.
   }
-}
-
-/** Registers once the page has loaded and the main thread is idle, so the first screen comes first. */
-export function registrarWorkerAlCargar(): void {
-  const registrar = () => enIdle(() => void registrarWorker(), 5000);
-  if (document.readyState === 'complete') registrar();
-  else window.addEventListener('load', registrar, { once: true });
 }
