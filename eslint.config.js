@@ -86,7 +86,11 @@ export default tseslint.config(
       'e2e/screenshots',
       'test-results',
       'playwright-report',
-      'public',
+      // Of public/ only the sign-in link's page script is the app's own code.
+      'public/*',
+      '!public/login/',
+      'public/login/*',
+      '!public/login/acceso.js',
       'bench/.out',
       // The phone projects that `npm run cap -- add` generates, with a copy of the build inside.
       'android',
@@ -182,6 +186,8 @@ export default tseslint.config(
       'src/data/enLinea.ts',
       'src/data/sondeo*.ts',
       'src/updates/verificacion.ts',
+      // The service worker stands between the pages and the network.
+      'src/web/sw.ts',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
     ],
@@ -189,6 +195,14 @@ export default tseslint.config(
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
       'no-restricted-imports': 'off',
+    },
+  },
+  {
+    // A plain script of a static page, beside the QR code library's global.
+    files: ['public/login/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { ...globals.browser, qrcode: 'readonly' },
     },
   },
   {

@@ -3,22 +3,21 @@ import { existsSync } from 'node:fs';
 
 import type { KnipConfig } from 'knip';
 
-const porLlegar = ['qrcode-generator', 'vite-plugin-pwa'];
-
 export default {
   // The bench's own builds: the framework floor and the text-timing page, built by bench/run.ts.
-  entry: ['bench/{piso,micro}/vite.config.ts', 'bench/{piso,micro}/main.tsx'],
+  entry: [
+    'bench/{piso,micro}/vite.config.ts',
+    'bench/{piso,micro}/main.tsx',
+    // The sign-in link's static page loads its script itself.
+    'public/login/acceso.js',
+  ],
   // A constant or helper exported for its contract and used in its own module is not dead code.
   ignoreExportsUsedInFile: true,
   // The Capacitor CLI is an optional dependency that npm skips below Node 22; there its `cap` has
   // no package to resolve to.
   ignoreBinaries: existsSync('node_modules/@capacitor/cli') ? [] : ['cap'],
   // The platforms that `cap add` copies into android/ and ios/; knip counts each once its folder exists.
-  ignoreDependencies: [
-    ...['android', 'ios']
-      .filter((carpeta) => !existsSync(carpeta))
-      .map((carpeta) => `@capacitor/${carpeta}`),
-    // Installed for the screens under way; each leaves this list when its first user lands.
-    ...porLlegar,
-  ],
+  ignoreDependencies: ['android', 'ios']
+    .filter((carpeta) => !existsSync(carpeta))
+    .map((carpeta) => `@capacitor/${carpeta}`),
 } satisfies KnipConfig;

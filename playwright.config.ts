@@ -23,6 +23,9 @@ export default defineConfig({
     locale: 'es-AR',
     timezoneId: 'America/Argentina/Buenos_Aires',
     launchOptions: { executablePath: rutaChromium(), args: argumentosChromium },
+    // The service worker would answer later loads from its caches; the tests of the worker itself
+    // allow it (`test.use({ serviceWorkers: 'allow' })`).
+    serviceWorkers: 'block',
     trace: 'off',
   },
 });

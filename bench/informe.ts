@@ -2,6 +2,7 @@
 import { basename } from 'node:path';
 
 import type { CorridaFaro, Metrica } from './faro';
+import { fallasInstalable, type RevisionInstalable } from './instalable';
 import type { MedicionTexto } from './medicionesTexto';
 import type { Composicion } from './modulos';
 import {
@@ -50,6 +51,8 @@ export interface Informe {
     error?: string;
   };
   textos: { mediciones: MedicionTexto[]; error?: string };
+  /** Whether the web build installs, as Lighthouse's former installability audits asked. */
+  instalable: RevisionInstalable | { error: string };
   objetivos: ResultadoObjetivo[];
 }
 
@@ -131,6 +134,13 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       unidad: '',
     });
   }
+  objetivos.push({
+    nombre: 'instalable: chequeos que fallan',
+    valor: 'error' in informe.instalable ? null : fallasInstalable(informe.instalable).length,
+    sentido: '<=',
+    limite: 0,
+    unidad: '',
+  });
   return objetivos.map(evaluarObjetivo);
 }
 
@@ -288,12 +298,27 @@ function imprimirTextos(informe: Informe, l: (texto?: string) => void): void {
   }
 }
 
+export function imprimirInstalable(
+  revision: RevisionInstalable | { error: string },
+  l: (texto?: string) => void,
+): void {
+  l('\nInstalable (lo que Chromium informa al instalar, y el manifiesto)');
+  if ('error' in revision) {
+    l(`  error: ${revision.error}`);
+    return;
+  }
+  const fallas = fallasInstalable(revision);
+  if (fallas.length === 0) l('  ✓ se puede instalar: manifiesto, íconos y service worker en orden');
+  for (const falla of fallas) l(`  ✗ ${falla}`);
+}
+
 export function imprimir(informe: Informe, ruta: string): void {
   const l = (texto = '') => console.log(texto);
   imprimirTamanos(informe, l);
   imprimirFaro(informe, l);
   imprimirTransiciones(informe, l);
   imprimirTextos(informe, l);
+  imprimirInstalable(informe.instalable, l);
   l('\nObjetivos');
   for (const objetivo of informe.objetivos) {
     const detalle =

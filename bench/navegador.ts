@@ -48,6 +48,22 @@ function esperarPuerto(hijo: ChildProcess): Promise<number> {
   });
 }
 
+/**
+ * Removes the throwaway profile. Chromium's helper processes may still write to it for a moment
+ * after the browser exits (a service worker's network state), so the whole removal is tried again.
+ */
+async function borrarPerfil(perfil: string): Promise<void> {
+  for (let intento = 1; ; intento += 1) {
+    try {
+      rmSync(perfil, { recursive: true, force: true });
+      return;
+    } catch (error) {
+      if (intento >= 20) throw error;
+      await new Promise((fin) => setTimeout(fin, 250));
+    }
+  }
+}
+
 export async function abrirChromium(): Promise<Navegador> {
   const perfil = mkdtempSync(join(tmpdir(), 'kor-bench-perfil-'));
   const argumentos = [
@@ -79,7 +95,7 @@ export async function abrirChromium(): Promise<Navegador> {
         await terminado;
         clearTimeout(forzar);
       }
-      rmSync(perfil, { recursive: true, force: true });
+      await borrarPerfil(perfil);
     },
   };
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and the framework floor, serves the app against the demo server,
-// and measures chunk sizes, Lighthouse scores, screen transitions and the text helpers; writes
-// bench/report.json and prints a short summary with the targets.
+// and measures chunk sizes, Lighthouse scores, screen transitions, the text helpers and whether the
+// web build installs; writes bench/report.json and prints a short summary with the targets.
+// `npm run bench -- --instalable` builds the app and checks only that it installs.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,7 +11,15 @@ import { build } from 'vite';
 import { iniciarServidorDemo, type ServidorDemo } from '../server/demo';
 import { iniciarServidorEstatico, type ServidorEstatico } from '../server/estatico';
 import { correrFaro, medianaDeCorridas } from './faro';
-import { type Chunk, imprimir, type Informe, reunirObjetivos, type RutaFaro } from './informe';
+import {
+  type Chunk,
+  imprimir,
+  imprimirInstalable,
+  type Informe,
+  reunirObjetivos,
+  type RutaFaro,
+} from './informe';
+import { fallasInstalable, revisarInstalable } from './instalable';
 import { medirTextos } from './medicionesTexto';
 import { archivoPropio, componer, type ModulosPorChunk, registrarModulos } from './modulos';
 import { abrirChromium, type Navegador, prepararPerfil } from './navegador';
@@ -31,6 +40,7 @@ const SALIDA_MICRO = join(SALIDA, 'micro');
 const SALIDA_FARO = join(SALIDA, 'lighthouse');
 const INFORME = resolve(RAIZ, 'bench/report.json');
 const CORRIDAS_FARO = 3;
+const SOLO_INSTALABLE = process.argv.includes('--instalable');
 
 const mensaje = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -149,6 +159,12 @@ async function principal(): Promise<number> {
     const modulosApp: ModulosPorChunk = new Map();
     const modulosPiso: ModulosPorChunk = new Map();
     await construirApp(demo.url, modulosApp);
+    if (SOLO_INSTALABLE) {
+      navegador = await abrirChromium();
+      const revision = await revisarInstalable(navegador, estatico.url);
+      imprimirInstalable(revision, (texto = '') => console.log(texto));
+      return fallasInstalable(revision).length === 0 ? 0 : 1;
+    }
     await construirAparte(CONFIG_PISO, SALIDA_PISO, modulosPiso);
     await construirAparte(resolve(RAIZ, 'bench/micro/vite.config.ts'), SALIDA_MICRO);
 
@@ -194,6 +210,13 @@ async function principal(): Promise<number> {
       textos.error = mensaje(error);
     }
 
+    let instalable: Informe['instalable'];
+    try {
+      instalable = await revisarInstalable(navegador, estatico.url);
+    } catch (error) {
+      instalable = { error: mensaje(error) };
+    }
+
     const parcial: Omit<Informe, 'objetivos'> = {
       fecha: new Date().toISOString(),
       commit: commitActual(),
@@ -215,11 +238,13 @@ async function principal(): Promise<number> {
       lighthouse,
       transicion,
       textos,
+      instalable,
     };
     const informe: Informe = { ...parcial, objetivos: reunirObjetivos(parcial) };
     writeFileSync(INFORME, `${JSON.stringify(informe, null, 2)}\n`);
     imprimir(informe, INFORME);
-    const conErrores = lighthouse.some((r) => r.error) || transicion.error || textos.error;
+    const conErrores =
+      lighthouse.some((r) => r.error) || transicion.error || textos.error || 'error' in instalable;
     return conErrores ? 1 : 0;
   } finally {
     await navegador?.cerrar();

@@ -650,6 +650,24 @@ describe('ajustes de prueba', () => {
     expect(r.cuerpo).toMatchObject({ demoraMs: 120_000 });
   });
 
+  it('changes the store addresses of the public settings, and refuses what is not text', async () => {
+    const r = await pedir('/__demo/configuracion', {
+      method: 'POST',
+      body: { urlPlayStore: '   ' },
+    });
+    expect(r.status).toBe(200);
+    expect((await pedir('/configuracion/publico')).cuerpo).toEqual({
+      urlPlayStore: '   ',
+      urlAppStore: 'https://apps.apple.com/ar/app/kor-app/id6450000000',
+    });
+    const mal = await pedir('/__demo/configuracion', {
+      method: 'POST',
+      body: { urlPlayStore: 'x', urlAppStore: 1 },
+    });
+    expect(mal.status).toBe(400);
+    expect((await pedir('/configuracion/publico')).cuerpo).toMatchObject({ urlPlayStore: '   ' });
+  });
+
   it.each([-1, 1.5, 31 * 86_400_000, 1e17])(
     'no arranca con una vigencia de enlaces de %d ms',
     async (vigenciaEnlaceMs) => {

@@ -163,6 +163,21 @@ export function crearRutasDesarrollo(mando: Mando) {
       const afiliado = buscarAfiliado(estado, textoDe(datos.legajo), datos.sector);
       enviarJson(req, res, 201, enviarPush(estado, afiliado, datosEnvioDe(datos)));
     },
+    // Changes the store addresses that the sign-in link's page reads (text, blanks included).
+    'POST /__demo/configuracion': ({ req, res, estado, datos }) => {
+      const campos = ['urlPlayStore', 'urlAppStore'] as const;
+      for (const campo of campos) {
+        if (datos[campo] !== undefined && typeof datos[campo] !== 'string') {
+          throw new ErrorApi(400, `${campo} tiene que ser texto.`);
+        }
+      }
+      const publica = estadoDe(estado, sesion).configuracionPublica;
+      for (const campo of campos) {
+        const valor = datos[campo];
+        if (typeof valor === 'string') publica[campo] = valor;
+      }
+      enviarJson(req, res, 200, publica);
+    },
     'GET /__demo/ajustes': ({ req, res }) =>
       enviarJson(req, res, 200, mando.interruptores.ajustes()),
     'POST /__demo/ajustes': ({ req, res, cuerpo }) =>

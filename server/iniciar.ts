@@ -11,6 +11,8 @@ async function iniciar(): Promise<void> {
   const urlApp = `http://127.0.0.1:${PUERTO_APP}/`;
   const demo = await iniciarServidorDemo({ puerto: PUERTO_DEMO, urlApp });
   process.env.VITE_BASE_API = demo.url;
+  // The sign-in link page's QR code then points at this development server.
+  process.env.VITE_BASE_LANDING ??= `${urlApp}login`;
   const vite = await createServer({
     server: { host: '127.0.0.1', port: PUERTO_APP, strictPort: true },
   });

@@ -12,6 +12,7 @@ import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
 import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
+import { registrarWorkerAlCargar } from './web/iniciarWorker';
 
 async function iniciar(): Promise<void> {
   escucharRedDelDispositivo();
@@ -31,6 +32,7 @@ async function iniciar(): Promise<void> {
       </StrictMode>,
     );
   });
+  registrarWorkerAlCargar();
 }
 
 void iniciar();

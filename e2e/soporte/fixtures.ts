@@ -41,6 +41,8 @@ export interface Demo {
   novedades(cuerpos: string[]): Promise<void>;
   /** Replaces the live-update offer (null: no update). */
   actualizacion(oferta: unknown): Promise<void>;
+  /** Changes the store addresses of the public settings. */
+  configuracion(cambios: { urlPlayStore?: string; urlAppStore?: string }): Promise<void>;
 }
 
 async function pedir<T>(url: string, metodo = 'GET', cuerpo?: unknown): Promise<T> {
@@ -73,6 +75,7 @@ function crearDemo(url: string): Demo {
     novedades: (cuerpos) => pedir(`${url}/__demo/novedades`, 'POST', { cuerpos }),
     actualizacion: (oferta) =>
       pedir(`${url}/__demo/actualizacion`, 'POST', { actualizacion: oferta }),
+    configuracion: (cambios) => pedir(`${url}/__demo/configuracion`, 'POST', cambios),
   };
 }
 

@@ -12,6 +12,8 @@ export interface ServidoresDePrueba {
   api: string;
   /** The built app's address. */
   app: string;
+  /** The folder of the build. */
+  carpeta: string;
   cerrar(): Promise<void>;
 }
 
@@ -56,5 +58,5 @@ export async function levantarServidores(trabajador: number): Promise<Servidores
     await cerrar();
     throw error;
   }
-  return { api: demo.url, app: estatico.url, cerrar };
+  return { api: demo.url, app: estatico.url, carpeta: salida, cerrar };
 }

@@ -7,6 +7,7 @@ import { cacheConsultas } from '../data/cacheConsultas';
 import { AuthProvider } from '../data/sesion';
 import { puente } from '../nativo/puente';
 import { activarEntradasCapa } from '../navigation/entradasCapa';
+import { AvisoActualizacion } from '../ui/AvisoActualizacion';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import { crearRutas } from './rutasApp';
 
@@ -24,6 +25,7 @@ export function App() {
         <AuthProvider>
           <RouterProvider router={router} />
         </AuthProvider>
+        <AvisoActualizacion />
       </LimiteErrorPantalla>
     </QueryClientProvider>
   );

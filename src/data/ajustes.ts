@@ -1,18 +1,13 @@
 // Build settings, fixed when the app is built, and the address of a path on the server.
+import { direccionesDe, leerAjuste as leer, sinBarraFinal } from './leerAjustes';
+
+export { sinBarraFinal };
+
 const env = import.meta.env;
-
-function leer(valor: string | undefined, porDefecto: string): string {
-  const limpio = valor?.trim();
-  return limpio ? limpio : porDefecto;
-}
-
-/** Removes every trailing "/" so that `baseApi + '/ruta'` never doubles it. */
-export function sinBarraFinal(valor: string): string {
-  return valor.replace(/\/+$/, '');
-}
+const direcciones = direccionesDe(env);
 
 /** The association's server; the default is the demo server of this repository. */
-export const baseApi = sinBarraFinal(leer(env.VITE_BASE_API, 'http://127.0.0.1:3100'));
+export const baseApi = direcciones.baseApi;
 /**
  * The address of a path the server gave for a picture, an attachment or a download: `baseApi`
  * followed by the path, its leading "/" added when missing. An address that is already absolute
@@ -26,9 +21,8 @@ export function direccionApi(ruta: unknown): string {
   return `${baseApi}${limpia.startsWith('/') ? '' : '/'}${limpia}`;
 }
 
-export const baseLanding = sinBarraFinal(
-  leer(env.VITE_BASE_LANDING, 'https://app.korvenia.org.ar'),
-);
+/** The sign-in link's web page: the web host's origin followed by `/login`, without query. */
+export const baseLanding = direcciones.baseLanding;
 export const origenLocal = sinBarraFinal(leer(env.VITE_ORIGEN_LOCAL, 'https://localhost'));
 export const baseMapas = sinBarraFinal(leer(env.VITE_BASE_MAPAS, 'https://www.google.com'));
 export const baseYoutube = sinBarraFinal(leer(env.VITE_BASE_YOUTUBE, 'https://www.youtube.com'));
