@@ -17,7 +17,11 @@ export default {
   // no package to resolve to.
   ignoreBinaries: existsSync('node_modules/@capacitor/cli') ? [] : ['cap'],
   // The platforms that `cap add` copies into android/ and ios/; knip counts each once its folder exists.
-  ignoreDependencies: ['android', 'ios']
-    .filter((carpeta) => !existsSync(carpeta))
-    .map((carpeta) => `@capacitor/${carpeta}`),
+  ignoreDependencies: [
+    ...['android', 'ios']
+      .filter((carpeta) => !existsSync(carpeta))
+      .map((carpeta) => `@capacitor/${carpeta}`),
+    // The build copies its browser script beside the sign-in link's page; nothing imports it.
+    'qrcode-generator',
+  ],
 } satisfies KnipConfig;
