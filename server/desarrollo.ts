@@ -6,7 +6,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { LEGAJO_INICIAL } from './afiliados';
 import { contacto } from './areas/contacto';
 import { inicio } from './areas/inicio';
-import { notificaciones } from './areas/notificaciones';
 import type { Enlace } from './areas/sesion';
 import { crearEnlace, enlacesDe, sesion } from './areas/sesion';
 import type { Estado } from './nucleo/area';
@@ -166,9 +165,8 @@ export function crearRutasDesarrollo(mando: Mando) {
       sinContenido(res);
     },
     'GET /__demo/estado': ({ req, res, estado }) => {
-      const { dispositivos, acuses } = estadoDe(estado, notificaciones);
       const { consultas, reportes } = estadoDe(estado, contacto);
-      enviarJson(req, res, 200, { dispositivos, acuses, consultas, reportes });
+      enviarJson(req, res, 200, { consultas, reportes });
     },
   };
 
