@@ -79,9 +79,9 @@ describe('NotificacionesListaPage', () => {
       '/notificaciones/3',
     ]);
     expect(enlaces[0]).toHaveAccessibleName('Se firmó el acuerdo paritario');
-    expect(enlaces[0]).toHaveAccessibleDescription('Hoy · 09:05, sin leer Tres tramos');
+    expect(enlaces[0]).toHaveAccessibleDescription('Hoy · 09:05 Sin leer Tres tramos');
     expect(enlaces[1]).toHaveAccessibleDescription('Ayer · 18:40 Inscripción');
-    expect(enlaces[2]).toHaveAccessibleDescription('01 mar, sin leer 30%');
+    expect(enlaces[2]).toHaveAccessibleDescription('01 mar Sin leer 30%');
     expect(enlaces.map((e) => e.classList.contains('item-notificacion--no-leida'))).toEqual([
       true,
       false,

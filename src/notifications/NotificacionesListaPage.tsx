@@ -49,8 +49,10 @@ function ItemNotificacion({
 }: PropsItem) {
   const { id, titulo, cuerpo, fecha, leida } = notificacion;
   const idTitulo = useId();
-  const idDetalle = useId();
+  const idFecha = useId();
+  const idEstado = useId();
   const idCuerpo = useId();
+  const descripcion = leida ? `${idFecha} ${idCuerpo}` : `${idFecha} ${idEstado} ${idCuerpo}`;
   const pulsacion = usePulsacionLarga(() => alPulsarLargo(id));
   const clases = ['item-notificacion'];
   if (!leida) clases.push('item-notificacion--no-leida');
@@ -64,10 +66,14 @@ function ItemNotificacion({
         </span>
       ) : null}
       <span className="item-notificacion__textos">
-        <span id={idDetalle} className="item-notificacion__fecha">
+        <span id={idFecha} className="item-notificacion__fecha">
           {etiquetaFecha(fecha)}
-          {leida ? null : <span className="solo-lectores">, sin leer</span>}
         </span>
+        {leida ? null : (
+          <span id={idEstado} className="solo-lectores">
+            Sin leer
+          </span>
+        )}
         <span id={idTitulo} className="item-notificacion__titulo">
           {titulo}
         </span>
@@ -89,7 +95,7 @@ function ItemNotificacion({
           className={clases.join(' ')}
           aria-pressed={seleccionada}
           aria-labelledby={idTitulo}
-          aria-describedby={`${idDetalle} ${idCuerpo}`}
+          aria-describedby={descripcion}
           onClick={() => alAlternar(id)}
           {...pulsacion}
         >
@@ -100,7 +106,7 @@ function ItemNotificacion({
           to={rutaNotificacion(id)}
           className={clases.join(' ')}
           aria-labelledby={idTitulo}
-          aria-describedby={`${idDetalle} ${idCuerpo}`}
+          aria-describedby={descripcion}
           draggable={false}
           {...pulsacion}
         >
