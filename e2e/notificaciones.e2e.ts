@@ -107,6 +107,12 @@ test.describe('the inbox', () => {
     await expect(dialogo).toHaveAccessibleDescription(
       '¿Eliminar 2 notificaciones de tu bandeja? Esta acción no se puede deshacer.',
     );
+    // Checked once it has faded in: half-way its colours are not yet its own.
+    await page
+      .locator('.confirm-dialog__fondo')
+      .evaluate((fondo) =>
+        Promise.all(fondo.getAnimations({ subtree: true }).map((a) => a.finished)),
+      );
     await revisarPantalla(page, 'notificaciones-eliminar');
     await dialogo.getByRole('button', { name: 'Eliminar' }).click();
     await expect(dialogo).toBeHidden();
