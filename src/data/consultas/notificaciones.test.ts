@@ -34,6 +34,7 @@ describe('contarNoLeidas', () => {
     ['entries that are not records', [null, 3, 'x', n('1', false)], 1],
     ['a record without an id, which the list does not show', [{ leida: false }], 0],
     ['an id sent twice counts once', [n('1', false), n('1', false)], 1],
+    ['of an id sent twice the first record counts', [n('1', true), n('1', false)], 0],
   ])('%s', (_caso, bandeja, esperado) => {
     expect(contarNoLeidas(bandeja)).toBe(esperado);
   });

@@ -33,13 +33,16 @@ export function estaLeida(notificacion: unknown): boolean {
 
 /** How many notifications of the inbox are unread; 0 while there is no data. */
 export function contarNoLeidas(bandeja: unknown): number {
-  // As the list shows them: by id, each once.
-  const noLeidas = new Set<string>();
+  // As the list shows them: by id, the first record of each.
+  const vistas = new Set<string>(['']);
+  let cuenta = 0;
   for (const registro of registrosDe(bandeja)) {
-    if (!estaLeida(registro)) noLeidas.add(idDeRegistro(registro));
+    const id = idDeRegistro(registro);
+    if (vistas.has(id)) continue;
+    vistas.add(id);
+    if (!estaLeida(registro)) cuenta += 1;
   }
-  noLeidas.delete('');
-  return noLeidas.size;
+  return cuenta;
 }
 
 /** The text of the bell's badge: none for 0, the number up to 99, "99+" above. */
