@@ -1,26 +1,26 @@
-// Notifications: each member's inbox and preferences, device registrations and acknowledgements.
+// Notifications: each member's inbox and preference; other areas ask about an inbox through
+// `notificacionDe` and add to one through `agregarNotificacion`.
 
-import type { Siembra } from '../nucleo/area';
-import { creado, definirArea, DIA, HORA, ok } from '../nucleo/area';
-import { ErrorApi } from '../nucleo/errores';
-import { buscar, objetoDe, socio, textoRequerido } from '../nucleo/validar';
+import type { Comun, Contexto, Siembra } from '../nucleo/area';
+import { definirArea, DIA, HORA, ok } from '../nucleo/area';
+import { ErrorApi, noEncontrado } from '../nucleo/errores';
+import { objetoDe, socio } from '../nucleo/validar';
 import type { NotificacionAfiliado, PerfilAfiliado, PreferenciasNotificaciones } from '../tipos';
 
 interface Bandeja {
   notificaciones: NotificacionAfiliado[];
   preferencias: PreferenciasNotificaciones;
+  /** Number of the next notification added to this inbox. */
+  siguiente: number;
 }
 
 interface EstadoNotificaciones {
   bandejas: Map<string, Bandeja>;
-  dispositivos: Array<Record<string, unknown>>;
-  acuses: Array<{
-    identificador: string;
-    notificacionId: string;
-    envioId: string | null;
-    ts: string;
-  }>;
 }
+
+// WARNING: keyed by the member list of the state, the very list every request's `comun` carries,
+// so that other areas reach the inboxes through `comun`; a reset makes a new list and new inboxes.
+const estadosPorAfiliados = new WeakMap<readonly PerfilAfiliado[], EstadoNotificaciones>();
 
 function notificacionesDe(
   perfil: PerfilAfiliado,
@@ -82,93 +82,101 @@ function notificacionesDe(
 function crearNotificaciones(s: Siembra): EstadoNotificaciones {
   const bandejas = new Map<string, Bandeja>();
   for (const perfil of s.afiliados) {
+    const notificaciones = notificacionesDe(perfil, s.hace);
     bandejas.set(perfil.identificador, {
-      notificaciones: notificacionesDe(perfil, s.hace),
+      notificaciones,
       preferencias: { notificacionesActivas: perfil.legajo !== '61020' },
+      siguiente: notificaciones.length + 1,
     });
   }
-  return { bandejas, dispositivos: [], acuses: [] };
+  const estado = { bandejas };
+  estadosPorAfiliados.set(s.afiliados, estado);
+  return estado;
 }
 
-function bandejaDe(estado: EstadoNotificaciones, c: { afiliado: PerfilAfiliado | null }): Bandeja {
-  const { identificador } = socio(c);
+function bandejaDe(estado: EstadoNotificaciones, identificador: string): Bandeja {
   let bandeja = estado.bandejas.get(identificador);
   if (!bandeja) {
-    bandeja = { notificaciones: [], preferencias: { notificacionesActivas: true } };
+    bandeja = { notificaciones: [], preferencias: { notificacionesActivas: true }, siguiente: 1 };
     estado.bandejas.set(identificador, bandeja);
   }
   return bandeja;
+}
+
+function estadoDeComun(comun: Comun): EstadoNotificaciones {
+  const estado = estadosPorAfiliados.get(comun.afiliados);
+  if (!estado) throw new Error('El área notificaciones no está registrada.');
+  return estado;
+}
+
+/**
+ * The member's notification with that id, or null when the member's inbox does not hold it (it
+ * is another member's, was deleted or never existed). For other areas: acknowledgements, pushes.
+ */
+export function notificacionDe(
+  comun: Comun,
+  identificador: string,
+  id: string,
+): NotificacionAfiliado | null {
+  const bandeja = estadoDeComun(comun).bandejas.get(identificador);
+  return bandeja?.notificaciones.find((n) => n.id === id) ?? null;
+}
+
+/** Puts a new unread notification, sent now, on top of the member's inbox and gives it. */
+export function agregarNotificacion(
+  comun: Comun,
+  identificador: string,
+  { titulo, cuerpo }: { titulo: string; cuerpo: string },
+): NotificacionAfiliado {
+  const afiliado = comun.afiliados.find((a) => a.identificador === identificador);
+  if (!afiliado) throw noEncontrado();
+  const bandeja = bandejaDe(estadoDeComun(comun), identificador);
+  const notificacion: NotificacionAfiliado = {
+    id: `${afiliado.legajo}-${bandeja.siguiente}`,
+    titulo,
+    cuerpo,
+    fecha: new Date().toISOString(),
+    leida: false,
+  };
+  bandeja.siguiente += 1;
+  bandeja.notificaciones.unshift(notificacion);
+  return notificacion;
+}
+
+/** The member's notification of a request's path, or a 404. */
+function pedida(c: Contexto<EstadoNotificaciones>): NotificacionAfiliado {
+  const notificacion = notificacionDe(c.comun, socio(c).identificador, c.params.id ?? '');
+  if (!notificacion) throw noEncontrado();
+  return notificacion;
 }
 
 export const notificaciones = definirArea({
   nombre: 'notificaciones',
   crear: crearNotificaciones,
   rutas(ruta) {
-    ruta('POST', '/notificaciones/device-token', (c) => {
-      const afiliado = socio(c);
-      const cuerpo = objetoDe(c.cuerpo);
-      const token = textoRequerido(cuerpo.token, 'Falta el token del dispositivo.', 4096);
-      if (cuerpo.plataforma !== 'android' && cuerpo.plataforma !== 'ios') {
-        throw new ErrorApi(400, 'La plataforma tiene que ser "android" o "ios".');
-      }
-      const dispositivo: Record<string, unknown> = {
-        identificador: afiliado.identificador,
-        token,
-        plataforma: cuerpo.plataforma,
-        ts: new Date().toISOString(),
-      };
-      for (const campo of ['osVersion', 'modelo', 'fabricante', 'appVersion']) {
-        const valor = cuerpo[campo];
-        if (valor === undefined) continue;
-        if (typeof valor !== 'string')
-          throw new ErrorApi(400, `El campo ${campo} tiene que ser texto.`);
-        dispositivo[campo] = valor;
-      }
-      c.estado.dispositivos = c.estado.dispositivos.filter((d) => d.token !== token);
-      c.estado.dispositivos.push(dispositivo);
-      return creado();
-    });
-
-    ruta('GET', '/notificaciones/mias', (c) => ok(bandejaDe(c.estado, c).notificaciones));
-
-    ruta('POST', '/notificaciones/:id/acuse', (c) => {
-      const afiliado = socio(c);
-      const id = c.params.id ?? '';
-      buscar(bandejaDe(c.estado, c).notificaciones, (n) => n.id === id);
-      const cuerpo = objetoDe(c.cuerpo);
-      if (cuerpo.envioId !== undefined && typeof cuerpo.envioId !== 'string') {
-        throw new ErrorApi(400, 'El campo envioId tiene que ser texto.');
-      }
-      c.estado.acuses.push({
-        identificador: afiliado.identificador,
-        notificacionId: id,
-        envioId:
-          typeof cuerpo.envioId === 'string' && cuerpo.envioId !== '' ? cuerpo.envioId : null,
-        ts: new Date().toISOString(),
-      });
-      return creado();
-    });
+    ruta('GET', '/notificaciones/mias', (c) =>
+      ok(bandejaDe(c.estado, socio(c).identificador).notificaciones),
+    );
 
     ruta('PATCH', '/notificaciones/:id/leida', (c) => {
-      const notificacion = buscar(
-        bandejaDe(c.estado, c).notificaciones,
-        (n) => n.id === c.params.id,
-      );
+      const notificacion = pedida(c);
       notificacion.leida = true;
       return ok(notificacion);
     });
 
     ruta('DELETE', '/notificaciones/mias/:id', (c) => {
-      const bandeja = bandejaDe(c.estado, c);
-      const notificacion = buscar(bandeja.notificaciones, (n) => n.id === c.params.id);
+      const notificacion = pedida(c);
+      const bandeja = bandejaDe(c.estado, socio(c).identificador);
       bandeja.notificaciones = bandeja.notificaciones.filter((n) => n !== notificacion);
       return { status: 204 };
     });
 
-    ruta('GET', '/notificaciones/preferencias', (c) => ok(bandejaDe(c.estado, c).preferencias));
+    ruta('GET', '/notificaciones/preferencias', (c) =>
+      ok(bandejaDe(c.estado, socio(c).identificador).preferencias),
+    );
 
     ruta('PATCH', '/notificaciones/preferencias', (c) => {
-      const bandeja = bandejaDe(c.estado, c);
+      const bandeja = bandejaDe(c.estado, socio(c).identificador);
       const cuerpo = objetoDe(c.cuerpo);
       if (typeof cuerpo.notificacionesActivas !== 'boolean') {
         throw new ErrorApi(400, 'notificacionesActivas tiene que ser verdadero o falso.');

@@ -9,10 +9,10 @@ import { clavesConsulta } from '../data/claves';
 import { fijarTokenActual } from '../data/tokenSesion';
 import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
 import { registroCierre } from '../navigation/registroCierre';
+import { CLAVE_RUTA_AL_VOLVER } from '../navigation/rutaAlVolver';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { momentoInicio } from './inicio';
-import { CLAVE_RUTA_AL_VOLVER } from './rutaAlVolver';
 import { crearRutas } from './rutasApp';
 import { reiniciarTareas } from './tareas';
 

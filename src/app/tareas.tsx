@@ -6,10 +6,10 @@ import { useAuth } from '../data/sesion';
 import { useEnLinea } from '../data/useEnLinea';
 import { puente } from '../nativo/puente';
 import { rutaConfirmar } from '../navigation/enlaces';
+import { leerRutaAlVolver } from '../navigation/rutaAlVolver';
 import { confirmarBundle } from '../updates/actualizacionEnVivo';
 import { tokenDeEnlace } from './enlaceProfundo';
 import { momentoInicio } from './inicio';
-import { leerRutaAlVolver } from './rutaAlVolver';
 
 export const ESPERA_MINIMA_LISTO_MS = 2000;
 

@@ -1,6 +1,213 @@
-// Screen of /notificaciones; its content comes with its section.
-import { PantallaProvisoria } from '../ui/PantallaProvisoria';
+// Screen of /notificaciones: the member's inbox; a long press starts a selection for deleting.
+import './notificaciones.css';
+
+import { Check, ChevronRight } from 'lucide-react';
+import { useId, useState } from 'react';
+import { Link } from 'react-router';
+
+import {
+  type NotificacionAfiliado,
+  useBandeja,
+  useEliminarNotificaciones,
+} from '../data/consultas/bandejaNotificaciones';
+import { useCapa } from '../navigation/capa';
+import { rutaNotificacion } from '../navigation/enlaces';
+import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
+import { VistaConsulta } from '../ui/VistaConsulta';
+import { etiquetaFecha } from './fechas';
+import { usePulsacionLarga } from './pulsacionLarga';
+
+const TRAMOS = [{ label: 'Notificaciones' }];
+const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
+
+/** "1 seleccionada", "2 seleccionadas". */
+export function textoSeleccionadas(cantidad: number): string {
+  return `${cantidad} ${cantidad === 1 ? 'seleccionada' : 'seleccionadas'}`;
+}
+
+export function mensajeEliminar(cantidad: number): string {
+  const cuales = cantidad === 1 ? '1 notificación' : `${cantidad} notificaciones`;
+  return `¿Eliminar ${cuales} de tu bandeja? Esta acción no se puede deshacer.`;
+}
+
+interface PropsItem {
+  notificacion: NotificacionAfiliado;
+  enSeleccion: boolean;
+  seleccionada: boolean;
+  alAlternar: (id: string) => void;
+  alPulsarLargo: (id: string) => void;
+}
+
+function ItemNotificacion({
+  notificacion,
+  enSeleccion,
+  seleccionada,
+  alAlternar,
+  alPulsarLargo,
+}: PropsItem) {
+  const { id, titulo, cuerpo, fecha, leida } = notificacion;
+  const idTitulo = useId();
+  const idFecha = useId();
+  const idEstado = useId();
+  const idCuerpo = useId();
+  const descripcion = leida ? `${idFecha} ${idCuerpo}` : `${idFecha} ${idEstado} ${idCuerpo}`;
+  const pulsacion = usePulsacionLarga(() => alPulsarLargo(id));
+  const clases = ['item-notificacion'];
+  if (!leida) clases.push('item-notificacion--no-leida');
+  if (seleccionada) clases.push('item-notificacion--seleccionada');
+
+  const contenido = (
+    <>
+      {enSeleccion ? (
+        <span className="item-notificacion__casilla" aria-hidden="true">
+          {seleccionada ? <Check size={14} strokeWidth={3} /> : null}
+        </span>
+      ) : null}
+      <span className="item-notificacion__textos">
+        <span id={idFecha} className="item-notificacion__fecha">
+          {etiquetaFecha(fecha)}
+        </span>
+        {leida ? null : (
+          <span id={idEstado} className="solo-lectores">
+            Sin leer
+          </span>
+        )}
+        <span id={idTitulo} className="item-notificacion__titulo">
+          {titulo}
+        </span>
+        <span id={idCuerpo} className="item-notificacion__cuerpo">
+          {cuerpo}
+        </span>
+      </span>
+      {enSeleccion ? null : (
+        <ChevronRight size={18} className="item-notificacion__chevron" aria-hidden="true" />
+      )}
+    </>
+  );
+
+  return (
+    <li className="bandeja__item">
+      {enSeleccion ? (
+        <button
+          type="button"
+          className={clases.join(' ')}
+          aria-pressed={seleccionada}
+          aria-labelledby={idTitulo}
+          aria-describedby={descripcion}
+          onClick={() => alAlternar(id)}
+          {...pulsacion}
+        >
+          {contenido}
+        </button>
+      ) : (
+        <Link
+          to={rutaNotificacion(id)}
+          className={clases.join(' ')}
+          aria-labelledby={idTitulo}
+          aria-describedby={descripcion}
+          draggable={false}
+          {...pulsacion}
+        >
+          {contenido}
+        </Link>
+      )}
+    </li>
+  );
+}
 
 export function NotificacionesListaPage() {
-  return <PantallaProvisoria miga="Notificaciones" />;
+  const consulta = useBandeja();
+  const eliminar = useEliminarNotificaciones();
+  const { capaVisible } = useCapa();
+  const [enSeleccion, setEnSeleccion] = useState(false);
+  const [seleccion, setSeleccion] = useState<ReadonlySet<string>>(() => new Set());
+  const [dialogoAbierto, setDialogoAbierto] = useState(false);
+
+  const lista = consulta.data;
+  // A selected notification that left the inbox (a reload, another deletion) is no longer counted.
+  const seleccionadas = (lista ?? []).filter((n) => seleccion.has(n.id)).map((n) => n.id);
+
+  const alternar = (id: string) =>
+    setSeleccion((previa) => {
+      const nueva = new Set(previa);
+      if (nueva.has(id)) nueva.delete(id);
+      else nueva.add(id);
+      return nueva;
+    });
+  const pulsarLargo = (id: string) => {
+    setEnSeleccion(true);
+    setSeleccion((previa) => (previa.has(id) ? previa : new Set(previa).add(id)));
+  };
+  const salirDeSeleccion = () => {
+    setEnSeleccion(false);
+    setSeleccion(new Set());
+  };
+  const confirmar = () => {
+    if (seleccionadas.length > 0) eliminar(seleccionadas);
+    setDialogoAbierto(false);
+    salirDeSeleccion();
+  };
+
+  return (
+    <section className={`bandeja${enSeleccion ? ' bandeja--seleccion' : ''}`}>
+      <BreadcrumbHeader tramos={TRAMOS} />
+      <h1 className="solo-lectores">Notificaciones</h1>
+      <VistaConsulta
+        consulta={consulta}
+        datos={lista}
+        esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} imagen={false} />}
+        mensajeVacio="No tenés notificaciones todavía."
+        frescura
+      >
+        {(notificaciones) => (
+          <ul className="bandeja__lista">
+            {notificaciones.map((notificacion) => (
+              <ItemNotificacion
+                key={notificacion.id}
+                notificacion={notificacion}
+                enSeleccion={enSeleccion}
+                seleccionada={seleccion.has(notificacion.id)}
+                alAlternar={alternar}
+                alPulsarLargo={pulsarLargo}
+              />
+            ))}
+          </ul>
+        )}
+      </VistaConsulta>
+      {enSeleccion && capaVisible ? (
+        <div className="barra-seleccion">
+          <button type="button" className="barra-seleccion__boton" onClick={salirDeSeleccion}>
+            Cancelar
+          </button>
+          <span
+            role="status"
+            className="barra-seleccion__cuenta"
+            aria-label={textoSeleccionadas(seleccionadas.length)}
+          >
+            {seleccionadas.length}
+          </span>
+          <button
+            type="button"
+            className="barra-seleccion__boton barra-seleccion__boton--eliminar"
+            disabled={seleccionadas.length === 0}
+            onClick={() => setDialogoAbierto(true)}
+          >
+            Eliminar
+          </button>
+        </div>
+      ) : null}
+      {dialogoAbierto ? (
+        <ConfirmDialog
+          titulo="Eliminar notificaciones"
+          mensaje={mensajeEliminar(seleccionadas.length)}
+          textoConfirmar="Eliminar"
+          peligroso
+          onConfirmar={confirmar}
+          onCancelar={() => setDialogoAbierto(false)}
+        />
+      ) : null}
+    </section>
+  );
 }

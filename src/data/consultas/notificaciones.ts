@@ -1,5 +1,6 @@
-// Query family of notificaciones: the inbox, shared by its screens and the home prefetch, and the
-// unread count shown on the header's bell.
+// Query family of notificaciones: the inbox query, shared by its screens, the header's bell and
+// the home prefetch, its reload event and the unread count. What only the inbox screens use is in
+// bandejaNotificaciones.ts, loaded with them.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
@@ -7,12 +8,78 @@ import { invalidarConsultas } from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { habilitada } from './comun';
+import { esRegistro, habilitada, textoDe } from './comun';
 
+const CLAVE = clavesConsulta.notificaciones;
+
+/** The id of an inbox record as text; '' for anything that is not a record with an id. */
+export function idDeRegistro(registro: unknown): string {
+  return esRegistro(registro) ? textoDe(registro.id) : '';
+}
+
+/** The records of an inbox answer given as a list or as an object with `items`. */
+export function registrosDe(bandeja: unknown): unknown[] {
+  if (Array.isArray(bandeja)) return bandeja;
+  if (esRegistro(bandeja) && Array.isArray(bandeja.items)) return bandeja.items as unknown[];
+  return [];
+}
+
+/** Read only when `leida` says yes (true, 1 or "true"); anything else counts as unread. */
+export function estaLeida(notificacion: unknown): boolean {
+  if (!esRegistro(notificacion)) return true;
+  const { leida } = notificacion;
+  return leida === true || leida === 1 || leida === 'true';
+}
+
+/** How many notifications of the inbox are unread; 0 while there is no data. */
+export function contarNoLeidas(bandeja: unknown): number {
+  // As the list shows them: by id, the first record of each.
+  const vistas = new Set<string>(['']);
+  let cuenta = 0;
+  for (const registro of registrosDe(bandeja)) {
+    const id = idDeRegistro(registro);
+    if (vistas.has(id)) continue;
+    vistas.add(id);
+    if (!estaLeida(registro)) cuenta += 1;
+  }
+  return cuenta;
+}
+
+/** The text of the bell's badge: none for 0, the number up to 99, "99+" above. */
+export function textoInsignia(cuenta: number): string | null {
+  if (!(cuenta > 0)) return null;
+  return cuenta > 99 ? '99+' : String(cuenta);
+}
+
+let pedidosEnviados = 0;
+let ultimaRespondida: { token: string; pedido: number } | null = null;
+
+/** How many inbox requests have been sent so far; a screen keeps it to know which answers came later. */
+export function pedidosDeBandeja(): number {
+  return pedidosEnviados;
+}
+
+/** Whether an inbox answer has arrived, for this token, to a request sent after the first `pedidos`. */
+export function bandejaRespondidaTras(token: string | null, pedidos: number): boolean {
+  return (
+    token !== null &&
+    ultimaRespondida !== null &&
+    ultimaRespondida.token === token &&
+    ultimaRespondida.pedido > pedidos
+  );
+}
+
+/** The cached value is the answer exactly as the server sent it. */
 export const consultaNotificaciones = (token: string | null) =>
   queryOptions({
-    queryKey: clavesConsulta.notificaciones,
-    queryFn: () => pedirApi<unknown>(`/notificaciones/mias`, { token }),
+    queryKey: CLAVE,
+    queryFn: async ({ signal }) => {
+      pedidosEnviados += 1;
+      const pedido = pedidosEnviados;
+      const bandeja = await pedirApi<unknown>(`/notificaciones/mias`, { token, signal });
+      if (token && (ultimaRespondida?.pedido ?? 0) < pedido) ultimaRespondida = { token, pedido };
+      return bandeja;
+    },
     enabled: habilitada(token),
   });
 
@@ -24,45 +91,26 @@ export function avisarRecargaNotificaciones(): void {
   window.dispatchEvent(new Event(EVENTO_REFETCH_NOTIFICACIONES));
 }
 
-/** The inbox records of an answer given as a list or as an object with `items`. */
-function registrosDe(bandeja: unknown): unknown[] {
-  if (Array.isArray(bandeja)) return bandeja;
-  if (typeof bandeja === 'object' && bandeja !== null && 'items' in bandeja) {
-    const { items } = bandeja;
-    if (Array.isArray(items)) return items;
-  }
-  return [];
-}
+let usosDelEvento = 0;
+const alEvento = () => void invalidarConsultas(CLAVE);
 
-/** Read only when `leida` says yes (true, 1 or "true"); anything else counts as unread. */
-export function estaLeida(notificacion: unknown): boolean {
-  if (typeof notificacion !== 'object' || notificacion === null) return true;
-  const { leida } = notificacion as { leida?: unknown };
-  return leida === true || leida === 1 || leida === 'true';
-}
-
-/** How many notifications of the inbox are unread; 0 while there is no data. */
-export function contarNoLeidas(bandeja: unknown): number {
-  let cuenta = 0;
-  for (const notificacion of registrosDe(bandeja)) if (!estaLeida(notificacion)) cuenta += 1;
-  return cuenta;
-}
-
-/** The text of the bell's badge: none for 0, the number up to 99, "99+" above. */
-export function textoInsignia(cuenta: number): string | null {
-  if (!(cuenta > 0)) return null;
-  return cuenta > 99 ? '99+' : String(cuenta);
-}
-
-/** The unread count of the member's inbox, following the cache entry and the refetch event. */
-export function useNoLeidas(): number {
-  const { data } = useQuery({ ...consultaNotificaciones(useToken()), select: contarNoLeidas });
-
+/** While any reader of the inbox is mounted, one listener reloads it on the event. */
+export function useRecargaPorEvento(): void {
   useEffect(() => {
-    const recargar = () => void invalidarConsultas(clavesConsulta.notificaciones);
-    window.addEventListener(EVENTO_REFETCH_NOTIFICACIONES, recargar);
-    return () => window.removeEventListener(EVENTO_REFETCH_NOTIFICACIONES, recargar);
+    usosDelEvento += 1;
+    if (usosDelEvento === 1) window.addEventListener(EVENTO_REFETCH_NOTIFICACIONES, alEvento);
+    return () => {
+      usosDelEvento -= 1;
+      if (usosDelEvento === 0) {
+        window.removeEventListener(EVENTO_REFETCH_NOTIFICACIONES, alEvento);
+      }
+    };
   }, []);
+}
 
+/** The unread count of the member's inbox, following the cache entry and the reload event. */
+export function useNoLeidas(): number {
+  useRecargaPorEvento();
+  const { data } = useQuery({ ...consultaNotificaciones(useToken()), select: contarNoLeidas });
   return data ?? 0;
 }

@@ -1,0 +1,146 @@
+// The inbox as its screens read it, and the member's changes to it: read and deleted, applied to
+// the cache before the server answers and undone when it refuses them. Loaded with the screens,
+// not with the frame.
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { cancelarConsultas, escribirDatos, invalidarConsultas, leerDatos } from '../cacheConsultas';
+import { clavesConsulta } from '../claves';
+import { pedirApi, segmento } from '../pedirApi';
+import { tokenActual, useToken } from '../tokenSesion';
+import {
+  deshacerLeida,
+  marcarEnBandeja,
+  quitarDeBandeja,
+  reponerEliminadas,
+} from './cambiosBandeja';
+import { esRegistro, textoDe } from './comun';
+import {
+  consultaNotificaciones,
+  estaLeida,
+  idDeRegistro,
+  registrosDe,
+  useRecargaPorEvento,
+} from './notificaciones';
+
+const CLAVE = clavesConsulta.notificaciones;
+
+export interface NotificacionAfiliado {
+  id: string;
+  titulo: string;
+  /** Plain text; its line breaks are the author's. */
+  cuerpo: string;
+  /** ISO 8601 date-time text, as sent. */
+  fecha: string;
+  leida: boolean;
+}
+
+/**
+ * The notifications of an inbox answer, in the order received: records without an id are left
+ * out, and so is a repeated id (the first one stays); missing or mistyped texts become empty.
+ */
+export function notificacionesDe(bandeja: unknown): NotificacionAfiliado[] {
+  const vistas = new Set<string>();
+  const lista: NotificacionAfiliado[] = [];
+  for (const registro of registrosDe(bandeja)) {
+    const id = idDeRegistro(registro);
+    if (id === '' || vistas.has(id) || !esRegistro(registro)) continue;
+    vistas.add(id);
+    lista.push({
+      id,
+      titulo: textoDe(registro.titulo),
+      cuerpo: textoDe(registro.cuerpo),
+      fecha: textoDe(registro.fecha),
+      leida: estaLeida(registro),
+    });
+  }
+  return lista;
+}
+
+/** Marks the inbox stale and reloads it wherever it is shown; ends when that reload ends. */
+export function recargarBandeja(): Promise<void> {
+  return invalidarConsultas(CLAVE);
+}
+
+/** The member's inbox, read, following the reload event. */
+export function useBandeja() {
+  useRecargaPorEvento();
+  return useQuery({ ...consultaNotificaciones(useToken()), select: notificacionesDe });
+}
+
+interface ContextoCambio {
+  token: string | null;
+  /** The cached inbox before the change; undefined when there was none. */
+  previo: unknown;
+}
+
+/**
+ * The first step of a change: stop any inbox fetch under way (its answer would overwrite the
+ * change), keep the cached inbox and write the changed one.
+ */
+async function aplicarCambio(
+  token: string | null,
+  cambio: (bandeja: unknown) => unknown,
+): Promise<ContextoCambio> {
+  await cancelarConsultas(CLAVE);
+  const previo = leerDatos<unknown>(CLAVE);
+  if (previo !== undefined) escribirDatos(CLAVE, cambio(previo));
+  return { token, previo };
+}
+
+/**
+ * Undoes a refused change on the inbox as it is now, so that a reload or another change that
+ * landed meanwhile is kept; nothing is written once the member has changed (signed out or in).
+ */
+function deshacerCambio(
+  contexto: ContextoCambio | undefined,
+  deshacer: (actual: unknown, previo: unknown) => unknown,
+): void {
+  if (!contexto || contexto.previo === undefined || contexto.token !== tokenActual()) return;
+  const actual = leerDatos<unknown>(CLAVE);
+  if (actual !== undefined) escribirDatos(CLAVE, deshacer(actual, contexto.previo));
+}
+
+/** `marcarLeida` (id): read in the cache at once, PATCH, the former state back on failure. */
+export const mutacionMarcarLeida = (token: string | null) => ({
+  mutationFn: (id: string) =>
+    pedirApi<unknown>(`/notificaciones/${segmento(id)}/leida`, {
+      method: 'PATCH',
+      token,
+      admiteRespuestaVacia: true,
+    }),
+  onMutate: (id: string) => aplicarCambio(token, (bandeja) => marcarEnBandeja(bandeja, id)),
+  onError: (_error: unknown, id: string, contexto: ContextoCambio | undefined) =>
+    deshacerCambio(contexto, (actual, previo) => deshacerLeida(actual, previo, id)),
+});
+
+/**
+ * `eliminarNotificaciones` (ids): gone from the cache at once, one DELETE each, all at the same
+ * time; when any fails, every one of them comes back (also those the server did delete, until the
+ * next reload).
+ */
+export const mutacionEliminarNotificaciones = (token: string | null) => ({
+  mutationFn: (ids: readonly string[]) =>
+    Promise.all(
+      ids.map((id) =>
+        pedirApi<unknown>(`/notificaciones/mias/${segmento(id)}`, {
+          method: 'DELETE',
+          token,
+          admiteRespuestaVacia: true,
+        }),
+      ),
+    ),
+  onMutate: (ids: readonly string[]) =>
+    aplicarCambio(token, (bandeja) => quitarDeBandeja(bandeja, new Set(ids))),
+  onError: (_error: unknown, ids: readonly string[], contexto: ContextoCambio | undefined) =>
+    deshacerCambio(contexto, (actual, previo) => reponerEliminadas(actual, previo, new Set(ids))),
+});
+
+/** Marks one notification read; nothing is shown either way. */
+export function useMarcarLeida(): (id: string) => void {
+  return useMutation(mutacionMarcarLeida(useToken())).mutate;
+}
+
+/** Deletes notifications; nothing is shown either way. */
+export function useEliminarNotificaciones(): (ids: readonly string[]) => void {
+  return useMutation(mutacionEliminarNotificaciones(useToken())).mutate;
+}
