@@ -148,11 +148,13 @@ describe('the development push', () => {
       accionTipo: 'seccion',
       accionRef: '/agenda',
     });
+    const { notificacionId } = (push as { datos: { notificacionId: string } }).datos;
+    expect(notificacionId).toMatch(/^1234-/);
     expect(push).toEqual({
       titulo: 'Asamblea',
       cuerpo: 'Mañana a las 18 h.',
       datos: {
-        notificacionId: '1234-p1',
+        notificacionId,
         envioId: 'envio-1',
         titulo: 'Asamblea',
         cuerpo: 'Mañana a las 18 h.',
@@ -165,8 +167,8 @@ describe('the development push', () => {
       id: string;
       leida: boolean;
     }>;
-    expect(bandeja[0]).toMatchObject({ id: '1234-p1', titulo: 'Asamblea', leida: false });
-    const acuse = await pedir('/notificaciones/1234-p1/acuse', {
+    expect(bandeja[0]).toMatchObject({ id: notificacionId, titulo: 'Asamblea', leida: false });
+    const acuse = await pedir(`/notificaciones/${notificacionId}/acuse`, {
       method: 'POST',
       token: ana,
       body: { envioId: 'envio-1' },

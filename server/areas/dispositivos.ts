@@ -6,7 +6,7 @@ import { creado, definirArea, estadoDe } from '../nucleo/area';
 import { ErrorApi, noEncontrado } from '../nucleo/errores';
 import { objetoDe, socio, textoRequerido } from '../nucleo/validar';
 import type { PerfilAfiliado } from '../tipos';
-import { notificaciones } from './notificaciones';
+import { agregarNotificacion, notificacionDe, notificaciones } from './notificaciones';
 
 interface Dispositivo {
   identificador: string;
@@ -83,8 +83,7 @@ export const dispositivos = definirArea<EstadoDispositivos>({
       const afiliado = socio(c);
       const id = c.params.id ?? '';
       // Only a notification of the caller's own inbox.
-      const bandeja = c.de(notificaciones).bandejas.get(afiliado.identificador);
-      if (!bandeja?.notificaciones.some((n) => n.id === id)) throw noEncontrado();
+      if (!notificacionDe(c.comun, afiliado.identificador, id)) throw noEncontrado();
       const cuerpo = objetoDe(c.cuerpo);
       if (cuerpo.envioId !== undefined && typeof cuerpo.envioId !== 'string') {
         throw new ErrorApi(400, 'El campo envioId tiene que ser texto.');
@@ -131,25 +130,17 @@ export function datosEnvioDe(cuerpo: Record<string, unknown>): DatosEnvio {
  */
 export function enviarPush(estado: Estado, afiliado: PerfilAfiliado, envio: DatosEnvio) {
   const propio = estadoDe(estado, dispositivos);
-  const bandejas = estadoDe(estado, notificaciones).bandejas;
   propio.envios += 1;
   const titulo = envio.titulo ?? 'Aviso de prueba';
   const cuerpo = envio.cuerpo ?? 'Este aviso lo mandó el servidor de demostración.';
-  const notificacionId = `${afiliado.legajo}-p${propio.envios}`;
-  const envioId = `envio-${propio.envios}`;
-  let bandeja = bandejas.get(afiliado.identificador);
-  if (!bandeja) {
-    bandeja = { notificaciones: [], preferencias: { notificacionesActivas: true } };
-    bandejas.set(afiliado.identificador, bandeja);
-  }
-  bandeja.notificaciones.unshift({
-    id: notificacionId,
+  const { id: notificacionId } = agregarNotificacion(estado.comun, afiliado.identificador, {
     titulo,
     cuerpo,
-    fecha: new Date().toISOString(),
-    leida: false,
   });
-  const activas = bandeja.preferencias.notificacionesActivas;
+  const envioId = `envio-${propio.envios}`;
+  const activas =
+    estadoDe(estado, notificaciones).bandejas.get(afiliado.identificador)?.preferencias
+      .notificacionesActivas ?? true;
   return {
     titulo,
     cuerpo,
