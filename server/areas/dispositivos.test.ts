@@ -148,7 +148,7 @@ describe('the development push', () => {
       accionTipo: 'seccion',
       accionRef: '/agenda',
     });
-    const { notificacionId } = (push as { datos: { notificacionId: string } }).datos;
+    const notificacionId = push.datos.notificacionId ?? '';
     expect(notificacionId).toMatch(/^1234-/);
     expect(push).toEqual({
       titulo: 'Asamblea',
