@@ -150,9 +150,10 @@ test.describe('the settings screen on an Android phone', () => {
     telefono,
   }) => {
     void afiliado;
-    await abrirConfiguracion(page, app);
-    // Undecided only now, so that nothing else at start has asked the member first; the screen
+    // Granted at start, so that the push task asks nothing; undecided only now, and the screen
     // reads it again when the page shows again.
+    await telefono.preparar(permisos('granted'));
+    await abrirConfiguracion(page, app);
     await telefono.responder({
       ...permisos('prompt'),
       respuestasPermiso: { push: 'denied', notificacionesLocales: 'granted', camara: 'granted' },
