@@ -3,7 +3,7 @@
 // it fails first), and signing out stops delivery to the device.
 import type { Page } from '@playwright/test';
 
-import { abrirInicio, type Demo, expect, test } from './soporte/fixtures';
+import { abrirInicio, type Demo, expect, leerAlmacen, test } from './soporte/fixtures';
 import type { Telefono } from './soporte/telefono';
 
 interface Push {
@@ -165,6 +165,10 @@ test.describe('pushes on an iPhone', () => {
       .toHaveLength(1);
     expect(await telefono.llamadas('LocalNotifications', 'schedule')).toEqual([]);
     expect((await estadoDemo(demo)).acuses).toEqual([]);
+    // The app has heard the refusal and kept the entry.
+    await expect
+      .poll(() => leerAlmacen(page, 'kor-outbox-acuses'))
+      .toEqual([expect.objectContaining({ notificacionId: push.datos.notificacionId })]);
 
     await demo.ajustes({ fallas: {} });
     await telefono.volverAlFrente();

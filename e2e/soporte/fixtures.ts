@@ -171,23 +171,30 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
 }
 
 /** The cache snapshot as the app stored it on the device, or undefined. */
-export async function leerInstantanea(
-  page: Page,
-): Promise<{ clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined> {
+/** A value the app keeps in its IndexedDB store, read from the page; undefined when absent. */
+export async function leerAlmacen(page: Page, clave: string): Promise<unknown> {
   return page.evaluate(
-    () =>
+    (c) =>
       new Promise((resolver) => {
         const pedido = indexedDB.open('kor-app');
         pedido.onsuccess = () => {
           const db = pedido.result;
           if (!db.objectStoreNames.contains('valores')) return resolver(undefined);
-          const lectura = db.transaction('valores').objectStore('valores').get('kor-rq-cache');
+          const lectura = db.transaction('valores').objectStore('valores').get(c);
           lectura.onsuccess = () => resolver(lectura.result);
           lectura.onerror = () => resolver(undefined);
         };
         pedido.onerror = () => resolver(undefined);
       }),
+    clave,
   );
+}
+
+export async function leerInstantanea(
+  page: Page,
+): Promise<{ clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined> {
+  return (await leerAlmacen(page, 'kor-rq-cache')) as
+    { clientState?: { queries?: Array<{ queryKey: unknown[] }> } } | undefined;
 }
 
 /** Opens the home screen and waits for its greeting. */
