@@ -64,7 +64,9 @@ test.describe('gallery', () => {
     await expect(actual).toHaveAttribute('src', /\/uploads\/galeria\/1\/7\.svg$/);
     // A browser has no orientation toggle: zoom, then close.
     await expect(page.locator('.yarl__toolbar button')).toHaveCount(3);
-    await expect(page.locator('.yarl__toolbar button').last()).toHaveAccessibleName('Close');
+    await expect(page.locator('.yarl__toolbar button').last()).toHaveAccessibleName('Cerrar');
+    await expect(page.locator('.yarl__toolbar button').first()).toHaveAccessibleName('Acercar');
+    await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver horizontal' })).toHaveCount(0);
     await revisar(page, 'galeria-visor');
 
@@ -163,14 +165,14 @@ test.describe('the photo viewer in the phone app', () => {
     const botones = page.locator('.yarl__toolbar button');
     await expect(botones).toHaveCount(4);
     await expect(botones.first()).toHaveAttribute('name', 'rotar');
-    await expect(botones.last()).toHaveAccessibleName('Close');
+    await expect(botones.last()).toHaveAccessibleName('Cerrar');
 
     await page.getByRole('button', { name: 'Ver horizontal' }).click();
     await expect(page.getByRole('button', { name: 'Volver a vertical' })).toBeVisible();
     await expect.poll(async () => (await telefono.estado()).orientacion).toBe('landscape');
     await revisar(page, 'galeria-visor-telefono');
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(visor(page)).toHaveCount(0);
     await expect.poll(async () => (await telefono.estado()).orientacion).toBe('portrait');
     await celdas(page).nth(1).click();

@@ -125,6 +125,23 @@ test.describe('the inbox', () => {
     expect(titulos.slice(0, 3)).toEqual([PRIMERA, SEGUNDA, LEIDA]);
   });
 
+  test('from the keyboard the menu key selects, and the browser\'s Back leaves the selection in place', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await abrirBandeja(page, app);
+    await item(page, SEGUNDA).focus();
+    await page.keyboard.press('Shift+F10');
+    const barra = page.locator('.barra-seleccion');
+    await expect(barra.getByRole('status')).toHaveAccessibleName('1 seleccionada');
+    await page.goBack();
+    await expect(barra).toBeHidden();
+    await expect(page).toHaveURL(/#\/notificaciones$/);
+    await expect(item(page, SEGUNDA)).toHaveAttribute('href', /#\/notificaciones\/1234-2$/);
+  });
+
   test('deleting for real leaves them gone after a reload', async ({ page, app, afiliado }) => {
     void afiliado;
     await page.clock.install();
@@ -186,7 +203,7 @@ test.describe('the inbox', () => {
 test.describe('the inbox on Android', () => {
   test.use({ plataforma: 'android' });
 
-  test('the back button closes the deletion dialog, keeping the selection, then goes up', async ({
+  test('the back button closes the deletion dialog, keeping the selection, then leaves the selection, then goes up', async ({
     page,
     app,
     afiliado,
@@ -207,6 +224,10 @@ test.describe('the inbox on Android', () => {
     await expect(page.locator('.barra-seleccion').getByRole('status')).toHaveAccessibleName(
       '1 seleccionada',
     );
+    await telefono.atras();
+    await expect(page.locator('.barra-seleccion')).toBeHidden();
+    await expect(item(page, PRIMERA)).toHaveAttribute('href', /#\/notificaciones\/1234-1$/);
+    await expect(page).toHaveURL(/#\/notificaciones$/);
     await telefono.atras();
     await expect(page).toHaveURL(/#\/$/);
   });

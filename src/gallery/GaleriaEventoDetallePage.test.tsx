@@ -159,14 +159,14 @@ describe('GaleriaEventoDetallePage', () => {
       const rotar = await screen.findByRole('button', { name: 'Ver horizontal' });
       expect(rotar).toHaveAttribute('name', 'rotar');
       const barra = rotar.parentElement!;
-      expect(within(barra).getAllByRole('button').at(-1)).toHaveAccessibleName('Close');
+      expect(within(barra).getAllByRole('button').at(-1)).toHaveAccessibleName('Cerrar');
       expect(document.querySelector('.yarl__counter')).toHaveTextContent('3 / 7');
 
       await usuario.click(rotar);
       expect(screen.getByRole('button', { name: 'Volver a vertical' })).toBeVisible();
       expect(orientaciones(controles)).toEqual(['landscape']);
 
-      await usuario.click(screen.getByRole('button', { name: 'Close' }));
+      await usuario.click(screen.getByRole('button', { name: 'Cerrar' }));
       await vi.waitFor(() => expect(document.querySelector('.yarl__container')).toBeNull());
       expect(orientaciones(controles)).toEqual(['landscape', 'portrait']);
       expect(controles.estado.orientacion).toBe('portrait');
@@ -219,7 +219,7 @@ describe('GaleriaEventoDetallePage', () => {
     const usuario = userEvent.setup();
     montar(evento());
     await usuario.click((await screen.findAllByRole('button', { name: /^Ver foto/ }))[0]!);
-    expect(await screen.findByRole('button', { name: 'Close' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Cerrar' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Ver horizontal' })).toBeNull();
     await usuario.keyboard('{Escape}');
     await vi.waitFor(() => expect(document.querySelector('.yarl__container')).toBeNull());

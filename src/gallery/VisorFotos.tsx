@@ -11,6 +11,19 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 const PLUGINS = [Zoom, Counter];
 const FONDO = { container: { backgroundColor: 'rgb(0 0 0 / 0.92)' } };
 const SIN_ANIMACION = { fade: 0, swipe: 0, navigation: 0 };
+// The viewer's own controls speak the app's language.
+const ETIQUETAS = {
+  Previous: 'Anterior',
+  Next: 'Siguiente',
+  Close: 'Cerrar',
+  'Zoom in': 'Acercar',
+  'Zoom out': 'Alejar',
+  Slide: 'Foto',
+  Carousel: 'Carrusel',
+  Lightbox: 'Visor de fotos',
+  'Photo gallery': 'Fotos del evento',
+  '{index} of {total}': '{index} de {total}',
+};
 
 export interface PropsVisorFotos {
   /** The slide the viewer opens at. */
@@ -61,6 +74,7 @@ export function VisorFotos({ indice, fuentes, alCerrar, sinAnimacion, giro }: Pr
       styles={FONDO}
       animation={sinAnimacion ? SIN_ANIMACION : undefined}
       toolbar={toolbar}
+      labels={ETIQUETAS}
     />
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { NotificacionesListaPage } from './NotificacionesListaPage';
@@ -197,6 +198,25 @@ describe('NotificacionesListaPage', () => {
     soltarRespuesta(new HttpResponse(null, { status: 500 }));
     await waitFor(() => expect(screen.getAllByRole('link', { name: /./ })).toHaveLength(3));
     expect(leerDatos(clavesConsulta.notificaciones)).toEqual(bandeja());
+  });
+
+  it.each([
+    ['the menu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('%s selects an item from the keyboard, and Back leaves the selection', (_, tecla) => {
+    montar();
+    fireEvent.keyDown(item('Óptica'), { key: 'F10' });
+    expect(screen.queryByRole('status', { name: /seleccionada/ })).toBeNull();
+    fireEvent.keyDown(item('Óptica'), tecla);
+    expect(cuenta()).toHaveAccessibleName('1 seleccionada');
+    fireEvent.keyDown(item('Colonia 2027'), tecla);
+    expect(cuenta()).toHaveAccessibleName('2 seleccionadas');
+    act(() => {
+      expect(registroCierre.cerrarRegistrado()).toBe(true);
+    });
+    expect(screen.queryByRole('status', { name: /seleccionada/ })).toBeNull();
+    expect(screen.getAllByRole('link', { name: /./ })).toHaveLength(3);
+    expect(registroCierre.hayRegistrado()).toBe(false);
   });
 
   it('a long press does not let the phone open its own menu', () => {

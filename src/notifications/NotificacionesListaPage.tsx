@@ -2,7 +2,7 @@
 import './notificaciones.css';
 
 import { Check, ChevronRight } from 'lucide-react';
-import { useId, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useState } from 'react';
 import { Link } from 'react-router';
 
 import {
@@ -12,6 +12,7 @@ import {
 } from '../data/consultas/bandejaNotificaciones';
 import { useCapa } from '../navigation/capa';
 import { rutaNotificacion } from '../navigation/enlaces';
+import { registroCierre } from '../navigation/registroCierre';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
@@ -54,6 +55,13 @@ function ItemNotificacion({
   const idCuerpo = useId();
   const descripcion = leida ? `${idFecha} ${idCuerpo}` : `${idFecha} ${idEstado} ${idCuerpo}`;
   const pulsacion = usePulsacionLarga(() => alPulsarLargo(id));
+  // The keyboard's way to a long press: the menu key, or Shift+F10.
+  const alTecla = (evento: KeyboardEvent) => {
+    if (evento.key === 'ContextMenu' || (evento.key === 'F10' && evento.shiftKey)) {
+      evento.preventDefault();
+      alPulsarLargo(id);
+    }
+  };
   const clases = ['item-notificacion'];
   if (!leida) clases.push('item-notificacion--no-leida');
   if (seleccionada) clases.push('item-notificacion--seleccionada');
@@ -97,6 +105,8 @@ function ItemNotificacion({
           aria-labelledby={idTitulo}
           aria-describedby={descripcion}
           onClick={() => alAlternar(id)}
+          onKeyDown={alTecla}
+          aria-keyshortcuts="Shift+F10"
           {...pulsacion}
         >
           {contenido}
@@ -108,6 +118,8 @@ function ItemNotificacion({
           aria-labelledby={idTitulo}
           aria-describedby={descripcion}
           draggable={false}
+          onKeyDown={alTecla}
+          aria-keyshortcuts="Shift+F10"
           {...pulsacion}
         >
           {contenido}
@@ -144,6 +156,14 @@ export function NotificacionesListaPage() {
     setEnSeleccion(false);
     setSeleccion(new Set());
   };
+  // While the screen is in view, Back (the phone's, or the browser's) leaves the selection first.
+  useEffect(() => {
+    if (!enSeleccion || !capaVisible) return undefined;
+    return registroCierre.registrar(() => {
+      setEnSeleccion(false);
+      setSeleccion(new Set());
+    });
+  }, [enSeleccion, capaVisible]);
   const confirmar = () => {
     if (seleccionadas.length > 0) eliminar(seleccionadas);
     setDialogoAbierto(false);
