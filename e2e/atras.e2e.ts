@@ -133,7 +133,7 @@ test.describe('Back and Forward in a browser', () => {
     app,
   }) => {
     await page.goto(`${app}/#/novedades`);
-    await expect(page.locator('.tarjeta-novedad__titulo').first()).toBeVisible();
+    await expect(page.locator('.tarjeta-articulo__titulo').first()).toBeVisible();
     const barra = page.getByRole('navigation', { name: 'Navegación principal' });
     await barra.getByRole('link', { name: 'Contacto' }).click();
     await expect(page).toHaveURL(/#\/contacto$/);

@@ -107,7 +107,7 @@ test.describe('home, news and benefits', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/novedades`);
-    const primera = page.locator('.tarjeta-novedad__titulo').first();
+    const primera = page.locator('.tarjeta-articulo__titulo').first();
     await expect(primera).toBeVisible();
     await revisarPantalla(page, 'novedades');
     const titulo = (await primera.textContent()) ?? '';
@@ -170,7 +170,7 @@ test.describe('home, news and benefits', () => {
     await page.goto(`${app}/#/`);
     await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
     await page.goto(`${app}/#/novedades`);
-    await expect(page.locator('.tarjeta-novedad__titulo').first()).toBeVisible();
+    await expect(page.locator('.tarjeta-articulo__titulo').first()).toBeVisible();
     await page.goto(`${app}/#/novedades/1`);
     const tituloNovedad = page
       .locator('[data-capa][data-estado="activa"]')
@@ -185,7 +185,7 @@ test.describe('home, news and benefits', () => {
     await page.clock.setFixedTime(new Date(Date.now() + 6 * 60_000));
     for (const [ruta, contenido] of [
       ['#/', page.getByRole('region', { name: 'Destacados' })],
-      ['#/novedades', page.locator('.tarjeta-novedad__titulo').first()],
+      ['#/novedades', page.locator('.tarjeta-articulo__titulo').first()],
       ['#/beneficios', page.getByRole('tabpanel').getByRole('button').first()],
     ] as const) {
       await page.goto(`${app}/${ruta}`);

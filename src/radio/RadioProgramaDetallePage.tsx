@@ -1,4 +1,5 @@
 // Screen of /radio/programas/:id: one episode with an embedded player per platform it is on.
+import '../ui/articulo.css';
 import './radio.css';
 
 import { ExternalLink } from 'lucide-react';
@@ -53,7 +54,7 @@ function BloqueFuente({
 function Episodio({ episodio }: { episodio: EpisodioRadio }) {
   const fuentes = fuentesEpisodio(episodio);
   return (
-    <article className="episodio-detalle">
+    <article className="articulo episodio-detalle">
       {episodio.imagenUrl ? (
         <div className="radio-imagen">
           <ImagenConFundido
@@ -72,8 +73,8 @@ function Episodio({ episodio }: { episodio: EpisodioRadio }) {
           />
         </div>
       ) : null}
-      <div className="episodio-detalle__contenido">
-        <h1 className="episodio-detalle__titulo">{episodio.titulo}</h1>
+      <div className="articulo__contenido">
+        <h1 className="articulo__titulo">{episodio.titulo}</h1>
         <p className="episodio-detalle__linea">{`${episodio.canalOrigen} · ${episodio.areaOrganizadora}`}</p>
         {fuentes.map((fuente) => (
           <BloqueFuente
@@ -83,7 +84,7 @@ function Episodio({ episodio }: { episodio: EpisodioRadio }) {
             conEtiqueta={fuentes.length === 2}
           />
         ))}
-        <RichText texto={episodio.descripcion} className="episodio-detalle__texto" />
+        <RichText texto={episodio.descripcion} className="articulo__texto" />
       </div>
     </article>
   );

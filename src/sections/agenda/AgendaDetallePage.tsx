@@ -1,4 +1,5 @@
 // Screen of /agenda/:id: one event or procedure in full; it waits for its own reply.
+import '../../ui/articulo.css';
 import '../../ui/botonEnlace.css';
 import './agenda.css';
 
@@ -27,18 +28,18 @@ function ArticuloAgenda({ item }: { item: EventoAgenda }) {
   const Icono = evento ? CalendarDays : CalendarClock;
   const accion = direccionExterna(item.enlaceAccion);
   return (
-    <article className="agenda-detalle">
+    <article className="articulo">
       {item.imagenUrl ? (
         <ImagenConFundido
-          className="agenda-detalle__imagen"
+          className="articulo__imagen"
           src={direccionApi(item.imagenUrl)}
           alt={item.titulo}
           decoding="async"
           draggable={false}
         />
       ) : null}
-      <div className="agenda-detalle__contenido">
-        <h1 className="agenda-detalle__titulo">{item.titulo}</h1>
+      <div className="articulo__contenido">
+        <h1 className="articulo__titulo">{item.titulo}</h1>
         <div
           className={`agenda-fecha agenda-fecha--detalle${evento ? '' : ' agenda-fecha--tramite'}`}
         >
@@ -59,9 +60,9 @@ function ArticuloAgenda({ item }: { item: EventoAgenda }) {
             </EnlaceExterno>
           ) : null}
         </div>
-        <RichText texto={item.cuerpo} className="agenda-detalle__texto" />
+        <RichText texto={item.cuerpo} className="articulo__texto" />
         {accion ? (
-          <EnlaceExterno direccion={accion} className="boton-enlace agenda-detalle__accion">
+          <EnlaceExterno direccion={accion} className="boton-enlace agenda__accion">
             <ExternalLink size={18} aria-hidden="true" />
             <span>Cómo hacer el trámite</span>
           </EnlaceExterno>
@@ -77,7 +78,7 @@ export function AgendaDetallePage() {
   const item = consulta.data ?? null;
 
   return (
-    <section className="agenda">
+    <section className="pantalla-tarjetas agenda">
       <BreadcrumbHeader tramos={TRAMOS} />
       {item ? null : <h1 className="solo-lectores">Agenda</h1>}
       <VistaConsulta

@@ -2,17 +2,12 @@
 import './agenda.css';
 
 import { CalendarClock, CalendarDays } from 'lucide-react';
-import { useId } from 'react';
-import { Link } from 'react-router';
 
-import { direccionApi } from '../../data/ajustes';
 import { type EventoAgenda, useListaAgenda } from '../../data/consultas/agendaRegistros';
 import { rutaAgenda } from '../../navigation/enlaces';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { textoResumen } from '../../ui/textoPlano';
-import { resumenTarjeta, useResumenTruncado } from '../../ui/useResumenTruncado';
+import { TarjetaArticulo } from '../../ui/TarjetaArticulo';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 import { LineaLugar } from './LineaLugar';
 import { esEvento, etiquetaTipo, fechaTarjeta } from './tiposAgenda';
@@ -22,64 +17,30 @@ const TRAMOS = [{ label: 'Agenda' }];
 const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 function TarjetaAgenda({ item }: { item: EventoAgenda }) {
-  const idTitulo = useId();
-  const idResumen = useId();
-  const resumen = useResumenTruncado(
-    textoResumen(item.cuerpo),
-    resumenTarjeta,
-    'resumen-cola',
-    LINEAS_RESUMEN,
-  );
   const evento = esEvento(item.tipo);
   const etiqueta = etiquetaTipo(item.tipo);
   const fecha = fechaTarjeta(item.tipo, item.fecha);
   const Icono = evento ? CalendarDays : CalendarClock;
   return (
-    <li className="agenda__item">
-      <Link
-        to={rutaAgenda(item.id)}
-        className="tarjeta-agenda"
-        aria-labelledby={idTitulo}
-        aria-describedby={idResumen}
-      >
-        <div className="tarjeta-agenda__imagen">
-          {item.imagenUrl ? (
-            <ImagenConFundido
-              className="tarjeta-agenda__foto"
-              src={direccionApi(item.imagenUrl)}
-              alt={item.titulo}
-              loading="lazy"
-              decoding="async"
-              draggable={false}
-            />
-          ) : null}
-          {etiqueta ? <span className="tarjeta-agenda__tipo">{etiqueta}</span> : null}
-        </div>
-        <div className="tarjeta-agenda__cuerpo">
-          <h2 id={idTitulo} className="tarjeta-agenda__titulo">
-            {item.titulo}
-          </h2>
-          <p id={idResumen} className="resumen-texto tarjeta-agenda__resumen">
-            {resumen.texto}
-            <span className="resumen-cola">{resumenTarjeta}</span>
-          </p>
-          <div className={`agenda-fecha${evento ? '' : ' agenda-fecha--tramite'}`}>
-            {fecha ? (
-              <span className="agenda-fecha__linea">
-                <Icono size={16} aria-hidden="true" className="agenda-fecha__icono" />
-                <span>{fecha}</span>
-              </span>
-            ) : null}
-            {evento && item.lugar ? <LineaLugar lugar={item.lugar} /> : null}
-          </div>
-        </div>
-        <p
-          ref={resumen.refMedidor}
-          className="resumen-texto resumen-medidor tarjeta-agenda__resumen tarjeta-agenda__medidor"
-          aria-hidden="true"
-        />
-      </Link>
-    </li>
+    <TarjetaArticulo
+      a={rutaAgenda(item.id)}
+      titulo={item.titulo}
+      cuerpo={item.cuerpo}
+      lineasResumen={LINEAS_RESUMEN}
+      imagenUrl={item.imagenUrl}
+      sobreImagen={etiqueta ? <span className="tarjeta-agenda__tipo">{etiqueta}</span> : null}
+      className="tarjeta-agenda"
+    >
+      <div className={`agenda-fecha${evento ? '' : ' agenda-fecha--tramite'}`}>
+        {fecha ? (
+          <span className="agenda-fecha__linea">
+            <Icono size={16} aria-hidden="true" className="agenda-fecha__icono" />
+            <span>{fecha}</span>
+          </span>
+        ) : null}
+        {evento && item.lugar ? <LineaLugar lugar={item.lugar} /> : null}
+      </div>
+    </TarjetaArticulo>
   );
 }
 
@@ -87,7 +48,7 @@ export function AgendaListaPage() {
   const consulta = useListaAgenda();
 
   return (
-    <section className="agenda">
+    <section className="pantalla-tarjetas agenda">
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Agenda</h1>
       <VistaConsulta
@@ -98,7 +59,7 @@ export function AgendaListaPage() {
         frescura
       >
         {(lista) => (
-          <ul className="agenda__lista">
+          <ul className="lista-tarjetas">
             {lista.map((item) => (
               <TarjetaAgenda key={item.id} item={item} />
             ))}

@@ -1,4 +1,5 @@
 // Screen of /informacion/:id: one publication in full with its attachments; it waits for its own reply.
+import '../../ui/articulo.css';
 import '../../ui/botonEnlace.css';
 import './informacion.css';
 
@@ -22,7 +23,7 @@ export function InformacionUtilDetallePage() {
   const publicacion = consulta.data ?? null;
 
   return (
-    <section className="informacion">
+    <section className="pantalla-tarjetas">
       <BreadcrumbHeader tramos={TRAMOS} />
       {publicacion ? null : <h1 className="solo-lectores">Información Útil</h1>}
       <VistaConsulta
@@ -32,19 +33,19 @@ export function InformacionUtilDetallePage() {
         mensajeNoEncontrado="No se encontró esta publicación."
       >
         {({ imagenUrl, titulo, cuerpo, adjuntos }) => (
-          <article className="informacion-detalle">
+          <article className="articulo">
             <ImagenConFundido
-              className="informacion-detalle__imagen"
+              className="articulo__imagen"
               src={direccionApi(imagenUrl)}
               alt={titulo}
               decoding="async"
               draggable={false}
             />
-            <div className="informacion-detalle__contenido">
-              <h1 className="informacion-detalle__titulo">{titulo}</h1>
-              <RichText texto={cuerpo} className="informacion-detalle__texto" />
+            <div className="articulo__contenido">
+              <h1 className="articulo__titulo">{titulo}</h1>
+              <RichText texto={cuerpo} className="articulo__texto" />
               {adjuntos.length > 0 ? (
-                <div className="informacion-detalle__adjuntos">
+                <div className="adjuntos">
                   {adjuntos.map((adjunto, posicion) => (
                     <BloqueAdjunto key={`${adjunto.id}-${posicion}`} adjunto={adjunto} />
                   ))}

@@ -2,80 +2,23 @@
 import './informacion.css';
 
 import { ChevronRight } from 'lucide-react';
-import { useId } from 'react';
-import { Link } from 'react-router';
 
-import { direccionApi } from '../../data/ajustes';
-import {
-  type PublicacionInfoUtil,
-  usePublicacionesInfoUtil,
-} from '../../data/consultas/informacionUtilRegistros';
+import { usePublicacionesInfoUtil } from '../../data/consultas/informacionUtilRegistros';
 import { rutaInformacion } from '../../navigation/enlaces';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
-import { textoResumen } from '../../ui/textoPlano';
-import { resumenTarjeta, useResumenTruncado } from '../../ui/useResumenTruncado';
+import { TarjetaArticulo } from '../../ui/TarjetaArticulo';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 
 const LINEAS_RESUMEN = 3;
 const TRAMOS = [{ label: 'Información Útil' }];
 const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
-function TarjetaInformacion({ publicacion }: { publicacion: PublicacionInfoUtil }) {
-  const idTitulo = useId();
-  const idResumen = useId();
-  const resumen = useResumenTruncado(
-    textoResumen(publicacion.cuerpo),
-    resumenTarjeta,
-    'resumen-cola',
-    LINEAS_RESUMEN,
-  );
-  return (
-    <li className="informacion__item">
-      <Link
-        to={rutaInformacion(publicacion.id)}
-        className="tarjeta-informacion"
-        aria-labelledby={idTitulo}
-        aria-describedby={idResumen}
-      >
-        <div className="tarjeta-informacion__imagen">
-          <ImagenConFundido
-            className="tarjeta-informacion__foto"
-            src={direccionApi(publicacion.imagenUrl)}
-            alt={publicacion.titulo}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-          />
-          <span className="tarjeta-informacion__chevron" aria-hidden="true">
-            <ChevronRight size={20} />
-          </span>
-        </div>
-        <div className="tarjeta-informacion__cuerpo">
-          <h2 id={idTitulo} className="tarjeta-informacion__titulo">
-            {publicacion.titulo}
-          </h2>
-          <p id={idResumen} className="resumen-texto tarjeta-informacion__resumen">
-            {resumen.texto}
-            <span className="resumen-cola">{resumenTarjeta}</span>
-          </p>
-        </div>
-        <p
-          ref={resumen.refMedidor}
-          className="resumen-texto resumen-medidor tarjeta-informacion__resumen tarjeta-informacion__medidor"
-          aria-hidden="true"
-        />
-      </Link>
-    </li>
-  );
-}
-
 export function InformacionUtilListaPage() {
   const consulta = usePublicacionesInfoUtil();
 
   return (
-    <section className="informacion">
+    <section className="pantalla-tarjetas">
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Información Útil</h1>
       <VistaConsulta
@@ -86,9 +29,21 @@ export function InformacionUtilListaPage() {
         frescura
       >
         {(lista) => (
-          <ul className="informacion__lista">
+          <ul className="lista-tarjetas">
             {lista.map((publicacion) => (
-              <TarjetaInformacion key={publicacion.id} publicacion={publicacion} />
+              <TarjetaArticulo
+                key={publicacion.id}
+                a={rutaInformacion(publicacion.id)}
+                titulo={publicacion.titulo}
+                cuerpo={publicacion.cuerpo}
+                lineasResumen={LINEAS_RESUMEN}
+                imagenUrl={publicacion.imagenUrl}
+                sobreImagen={
+                  <span className="tarjeta-informacion__chevron" aria-hidden="true">
+                    <ChevronRight size={20} />
+                  </span>
+                }
+              />
             ))}
           </ul>
         )}

@@ -155,6 +155,6 @@ describe('NovedadDetallePage', () => {
     const { container } = montar('7');
     expect(await screen.findByRole('heading', { level: 1, name: 'Sin foto' })).toBeVisible();
     expect(screen.queryByRole('img')).toBeNull();
-    expect(container.querySelector('.novedad-detalle__imagen, .imagen-fundido')).toBeNull();
+    expect(container.querySelector('.articulo__imagen, .imagen-fundido')).toBeNull();
   });
 });

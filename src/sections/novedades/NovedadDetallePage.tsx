@@ -1,5 +1,5 @@
 // Screen of /novedades/:id: one news item in full, shown at once from a cached list when it is there.
-import './novedades.css';
+import '../../ui/articulo.css';
 
 import { useParams } from 'react-router';
 
@@ -20,7 +20,7 @@ export function NovedadDetallePage() {
   const novedad = consulta.data ?? null;
 
   return (
-    <section className="novedades">
+    <section className="pantalla-tarjetas">
       <BreadcrumbHeader tramos={TRAMOS} />
       {novedad ? null : <h1 className="solo-lectores">Novedades</h1>}
       <VistaConsulta
@@ -30,19 +30,19 @@ export function NovedadDetallePage() {
         mensajeNoEncontrado="No se encontró esta novedad."
       >
         {({ imagenUrl, titulo, cuerpo }) => (
-          <article className="novedad-detalle">
+          <article className="articulo">
             {imagenUrl ? (
               <ImagenConFundido
-                className="novedad-detalle__imagen"
+                className="articulo__imagen"
                 src={direccionApi(imagenUrl)}
                 alt={titulo}
                 decoding="async"
                 draggable={false}
               />
             ) : null}
-            <div className="novedad-detalle__contenido">
-              <h1 className="novedad-detalle__titulo">{titulo}</h1>
-              <RichText texto={cuerpo} className="novedad-detalle__texto" />
+            <div className="articulo__contenido">
+              <h1 className="articulo__titulo">{titulo}</h1>
+              <RichText texto={cuerpo} className="articulo__texto" />
             </div>
           </article>
         )}

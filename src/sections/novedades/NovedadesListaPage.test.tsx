@@ -91,7 +91,7 @@ describe('NovedadesListaPage', () => {
     for (const titulo of ['Sin foto', 'Foto vacía']) {
       expect(within(screen.getByRole('link', { name: titulo })).queryByRole('img')).toBeNull();
     }
-    expect(container.querySelectorAll('.tarjeta-novedad__imagen')).toHaveLength(1);
+    expect(container.querySelectorAll('.tarjeta-articulo__foto')).toHaveLength(1);
   });
 
   it('shows at most the 20 items of the first page', async () => {

@@ -1,0 +1,90 @@
+// A content card: a link with its picture, heading and a summary cut to a few lines.
+import './articulo.css';
+
+import { type ReactNode, useId } from 'react';
+import { Link } from 'react-router';
+
+import { direccionApi } from '../data/ajustes';
+import { ImagenConFundido } from './ImagenConFundido';
+import { textoResumen } from './textoPlano';
+import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';
+
+export interface PropsTarjetaArticulo {
+  a: string;
+  titulo: string;
+  /** Rich text; the card shows it as plain text. */
+  cuerpo: string;
+  lineasResumen: number;
+  /** A server path; without one the card has no picture. */
+  imagenUrl: string;
+  /** Over the picture, such as a badge; when given, even as null, the picture's box stays without a picture. */
+  sobreImagen?: ReactNode;
+  /** Below the summary. */
+  children?: ReactNode;
+  /** The screen's own modifier of the card. */
+  className?: string;
+}
+
+export function TarjetaArticulo({
+  a,
+  titulo,
+  cuerpo,
+  lineasResumen,
+  imagenUrl,
+  sobreImagen,
+  children,
+  className,
+}: PropsTarjetaArticulo) {
+  const idTitulo = useId();
+  const idResumen = useId();
+  const resumen = useResumenTruncado(
+    textoResumen(cuerpo),
+    resumenTarjeta,
+    'resumen-cola',
+    lineasResumen,
+  );
+  const foto = imagenUrl ? (
+    <ImagenConFundido
+      className="tarjeta-articulo__foto"
+      src={direccionApi(imagenUrl)}
+      alt={titulo}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+    />
+  ) : null;
+  return (
+    <li>
+      <Link
+        to={a}
+        className={className ? `tarjeta-articulo ${className}` : 'tarjeta-articulo'}
+        aria-labelledby={idTitulo}
+        aria-describedby={idResumen}
+      >
+        {sobreImagen !== undefined ? (
+          <div className="tarjeta-articulo__imagen tarjeta-articulo__imagen--caja">
+            {foto}
+            {sobreImagen}
+          </div>
+        ) : (
+          foto
+        )}
+        <div className="tarjeta-articulo__cuerpo">
+          <h2 id={idTitulo} className="tarjeta-articulo__titulo">
+            {titulo}
+          </h2>
+          <p id={idResumen} className="resumen-texto tarjeta-articulo__resumen">
+            {resumen.texto}
+            <span className="resumen-cola">{resumenTarjeta}</span>
+          </p>
+          {children}
+        </div>
+        <p
+          ref={resumen.refMedidor}
+          className="resumen-texto resumen-medidor tarjeta-articulo__resumen tarjeta-articulo__medidor"
+          aria-hidden="true"
+        />
+      </Link>
+    </li>
+  );
+}
