@@ -125,7 +125,7 @@ test.describe('the inbox', () => {
     expect(titulos.slice(0, 3)).toEqual([PRIMERA, SEGUNDA, LEIDA]);
   });
 
-  test('from the keyboard the menu key selects, and the browser\'s Back leaves the selection in place', async ({
+  test("from the keyboard the menu key selects, and the browser's Back leaves the selection in place", async ({
     page,
     app,
     afiliado,
