@@ -1,4 +1,5 @@
 // Screen of /galeria/:id: one event with its cover, photo grid and viewer, videos and outside album.
+import '../ui/articulo.css';
 import './galeria.css';
 
 import { ChevronDown, ChevronUp, ExternalLink, Video } from 'lucide-react';
@@ -314,10 +315,10 @@ export function GaleriaEventoDetallePage() {
         mensajeNoEncontrado="No se encontró este evento."
       >
         {(datos) => (
-          <article className="evento">
+          <article className="articulo evento">
             <Portada evento={datos} />
-            <div className="evento__contenido">
-              <h1 className="evento__titulo">{datos.titulo}</h1>
+            <div className="articulo__contenido">
+              <h1 className="articulo__titulo">{datos.titulo}</h1>
               <p className="evento__fecha">{formatoDiaMesAnioUtc(new Date(datos.fecha))}</p>
               {datos.descripcion ? (
                 <p className="evento__descripcion">{datos.descripcion}</p>

@@ -76,12 +76,14 @@ export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
 
   return (
     <>
-      <div ref={marcador} className="breadcrumb-header__marcador" aria-hidden="true" />
+      {/* One box in the flow, so that a screen laid out with gaps gets one gap here, not two. */}
       <div
         className="breadcrumb-header__espaciador"
         style={altoBarra === null ? undefined : { height: altoBarra }}
         aria-hidden="true"
-      />
+      >
+        <div ref={marcador} className="breadcrumb-header__marcador" />
+      </div>
       <div
         ref={barra}
         className={clases.join(' ')}
