@@ -123,6 +123,66 @@ test.describe('the Android back button', () => {
   });
 });
 
+/** Every member screen, opened from outside, and the parent its back button leads up to. */
+const PANTALLAS_Y_PADRES: ReadonlyArray<readonly [string, string]> = [
+  ['/beneficios', '/'],
+  ['/beneficios/1', '/beneficios'],
+  ['/agenda', '/'],
+  ['/agenda/1', '/agenda'],
+  ['/novedades', '/'],
+  ['/novedades/1', '/novedades'],
+  ['/radio', '/'],
+  ['/radio/programas/lista?programaId=1&nombre=La%20Tarde', '/radio'],
+  ['/radio/programas/3', '/radio'],
+  ['/contacto', '/'],
+  ['/institucional', '/'],
+  ['/institucional/comision-directiva/2', '/institucional/comision-directiva'],
+  ['/institucional/comisiones', '/institucional'],
+  ['/institucional/cuerpo-delegados', '/institucional'],
+  ['/institucional/estatuto', '/institucional'],
+  ['/institucional/historia', '/institucional'],
+  ['/galeria', '/'],
+  ['/galeria/2', '/galeria'],
+  ['/informacion', '/'],
+  ['/informacion/1', '/informacion'],
+  ['/credencial', '/'],
+  ['/perfil', '/'],
+  ['/configuracion', '/'],
+  ['/configuracion/terminos', '/configuracion'],
+  ['/configuracion/proteccion-datos', '/configuracion'],
+  ['/configuracion/ayuda', '/configuracion'],
+  ['/configuracion/reportar-problema', '/configuracion'],
+  ['/notificaciones', '/'],
+  ['/notificaciones/1234-3', '/notificaciones'],
+];
+
+test.describe('the back button on every screen', () => {
+  test.use({ plataforma: 'android' });
+
+  // A few screens per test, so that the workers share them.
+  const tanda = 6;
+  for (let desde = 0; desde < PANTALLAS_Y_PADRES.length; desde += tanda) {
+    const grupo = PANTALLAS_Y_PADRES.slice(desde, desde + tanda);
+    test(`goes up to the parent from ${grupo.map(([ruta]) => ruta.split('?')[0]).join(', ')}`, async ({
+      page,
+      app,
+      afiliado,
+      telefono,
+    }) => {
+      void afiliado;
+      for (const [ruta, padre] of grupo) {
+        await page.goto(`${app}/#${ruta}`);
+        await expect(capaActiva(page)).toHaveAttribute('data-capa', ruta.split('?')[0]!);
+        await telefono.esperarOyente('App', 'backButton');
+        await telefono.atras();
+        await expect(capaActiva(page), `atrás desde ${ruta}`).toHaveAttribute('data-capa', padre);
+        await expect(page).toHaveURL(new RegExp(`#${padre === '/' ? '/' : padre}$`));
+        expect((await telefono.estado()).minimizada).toBe(false);
+      }
+    });
+  }
+});
+
 test.describe('Back and Forward in a browser', () => {
   test.beforeEach(({ afiliado }) => {
     void afiliado;
