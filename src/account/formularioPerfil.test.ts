@@ -89,6 +89,7 @@ describe('field rules', () => {
   it.each([
     ['De la Torre', true],
     ["O'Brien", true],
+    ['O’Brien', true],
     ['Ana-María', true],
     ['  Ñandú  ', true],
     ['Søren Müller', true],
@@ -136,6 +137,13 @@ describe('armarCambio', () => {
   it('sends both names when only the given names changed', () => {
     const resultado = armarCambio(valores({ nombre: ' Juan Carlos ' }), 'PÉREZ, JUAN');
     expect(resultado).toMatchObject({ cambio: { apellido: 'Pérez', nombre: 'Juan Carlos' } });
+  });
+
+  it('sends the plain apostrophe for the one a phone keyboard types, and sees no change in it', () => {
+    const resultado = armarCambio(valores({ apellido: 'O’Brien' }), 'Pérez, Juan');
+    expect(resultado).toMatchObject({ cambio: { apellido: "O'Brien", nombre: 'Juan' } });
+    const igual = armarCambio(valores({ apellido: 'O’Brien', nombre: 'Juan' }), "O'Brien, Juan");
+    expect(igual).not.toHaveProperty('cambio.apellido');
   });
 
   it.each([

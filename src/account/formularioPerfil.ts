@@ -86,9 +86,12 @@ export const filtrarDni = (valor: string): string => soloDigitos(valor).slice(0,
 
 const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
 
+/** A phone keyboard types the typographic apostrophe (O’Brien); the name keeps the plain one. */
+const apostrofoRecto = (valor: string): string => valor.replace(/[\u2019\u02BC]/gu, "'");
+
 /** Runs of letters joined by single spaces, apostrophes, full stops or hyphens; two letters at least. */
 export function nombreValido(valor: string): boolean {
-  const limpio = valor.trim();
+  const limpio = apostrofoRecto(valor.trim());
   return reglaNombre.test(limpio) && (limpio.match(/\p{L}/gu)?.length ?? 0) >= 2;
 }
 
@@ -131,8 +134,8 @@ export function armarCambio(
     sexoOtro: sexo === 'Otro' ? nuloSiVacio(valores.sexoOtro) : null,
     fechaNacimiento: nuloSiVacio(valores.fechaNacimiento),
   };
-  const apellido = valores.apellido.trim();
-  const nombre = valores.nombre.trim();
+  const apellido = apostrofoRecto(valores.apellido.trim());
+  const nombre = apostrofoRecto(valores.nombre.trim());
   const actual = separarApellidoNombre(apellidoNombreActual);
   if (apellido !== actual.apellido || nombre !== actual.nombre) {
     if (!nombreValido(apellido) || !nombreValido(nombre)) {
