@@ -140,6 +140,25 @@ test.describe('pushes on Android', () => {
       await telefono.llamadas('PushNotifications', 'removeAllDeliveredNotifications'),
     ).toHaveLength(1);
     expect((await enviarPush(demo)).destinos).toEqual([]);
+    expect(await telefono.llamadas('PushNotifications', 'unregister')).toHaveLength(0);
+  });
+
+  test('signing out offline, the phone gives up its push token, so nothing more reaches it', async ({
+    page,
+    app,
+    demo,
+    afiliado,
+    telefono,
+  }) => {
+    void afiliado;
+    await abrirRegistrado(page, app, demo, telefono);
+    await demo.ajustes({ cortar: true });
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect
+      .poll(() => telefono.llamadas('PushNotifications', 'unregister'), { timeout: 15_000 })
+      .toHaveLength(1);
   });
 });
 

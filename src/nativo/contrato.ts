@@ -68,6 +68,7 @@ export const FORMA = {
     alRecibir: 'suscripcion',
     alTocar: 'suscripcion',
     borrarEntregadas: 'promesa',
+    olvidarToken: 'promesa',
   },
   notificacionesLocales: {
     permiso: 'promesa',

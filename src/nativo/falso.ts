@@ -213,6 +213,10 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     alRecibir: (cb) => suscribir('pushRecibido', cb),
     alTocar: (cb) => suscribir('pushTocado', cb),
     borrarEntregadas: () => Promise.resolve(),
+    olvidarToken: () => {
+      estado.registrado = false;
+      return Promise.resolve();
+    },
   } satisfies CapacidadPush;
 
   const notificacionesLocales = {

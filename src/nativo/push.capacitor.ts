@@ -64,5 +64,6 @@ export function crearPushCapacitor(
         (a) => cb(aDatosPush(a.notification?.data)),
       ),
     borrarEntregadas: () => plugin.removeAllDeliveredNotifications(),
+    olvidarToken: () => plugin.unregister(),
   } satisfies CapacidadPush;
 }

@@ -27,6 +27,8 @@ export interface CapacidadPush {
   alTocar(cb: (datos: DatosPush) => void): Desuscribir;
   /** Clears the app's notifications from the phone's notification shade. */
   borrarEntregadas(): Promise<void>;
+  /** Gives up this device's token with the push service: nothing reaches it until `registrar` again. */
+  olvidarToken(): Promise<void>;
 }
 
 const nada: Desuscribir = () => undefined;
@@ -42,4 +44,5 @@ export const pushWeb = {
   alRecibir: () => nada,
   alTocar: () => nada,
   borrarEntregadas: () => Promise.resolve(),
+  olvidarToken: () => Promise.resolve(),
 } satisfies CapacidadPush;

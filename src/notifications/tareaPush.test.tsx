@@ -33,7 +33,10 @@ interface Pedido {
 }
 
 /** The demo's device and acknowledgement routes, recording what the app sends. */
-function usarApi({ fallosRegistro = 0 } = {}) {
+function usarApi({
+  fallosRegistro = 0,
+  baja = () => new HttpResponse(null, { status: 204 }),
+}: { fallosRegistro?: number; baja?: () => Response } = {}) {
   const pedidos: Pedido[] = [];
   let fallos = fallosRegistro;
   const anotar = async (request: Request) => {
@@ -56,7 +59,7 @@ function usarApi({ fallosRegistro = 0 } = {}) {
     }),
     http.delete(api('/notificaciones/device-token'), async ({ request }) => {
       await anotar(request);
-      return new HttpResponse(null, { status: 204 });
+      return baja();
     }),
     http.post(api('/notificaciones/:id/acuse'), async ({ request }) => {
       await anotar(request);
@@ -260,6 +263,25 @@ describe.each(['android', 'ios'] as const)('the push task on %s', (plataforma) =
       expect(localStorage.getItem(CLAVE_ULTIMO_AFILIADO)).toBe(await marcaDeAfiliado('tok-b')),
     );
   });
+
+  it.each([
+    ['taken by the server', () => new HttpResponse(null, { status: 204 }), 1, 0],
+    ['refused (the session already gone)', () => new HttpResponse(null, { status: 401 }), 1, 1],
+    ['failing twice', () => HttpResponse.json({ message: 'caído' }, { status: 503 }), 2, 1],
+    ['sent offline', () => HttpResponse.error(), 2, 1],
+  ])(
+    'a sign-out %s: the phone gives up its token only when the server may still send to it',
+    async (_caso, baja, pedidosBaja, olvidos) => {
+      const api = usarApi({ baja });
+      const { terminar } = await registrarPrimeraVez(api, 'tok-a');
+      fijarTokenActual(null);
+      terminar();
+      await waitFor(() => expect(api.bajas()).toHaveLength(pedidosBaja));
+      await waitFor(() => expect(localStorage.getItem(CLAVE_ULTIMO_AFILIADO)).toBeNull());
+      expect(llamadas(falso, 'push', 'olvidarToken')).toBe(olvidos);
+      expect(falso.estado.registrado).toBe(olvidos === 0);
+    },
+  );
 
   it('an end with the same member still signed in (the app closing) keeps the registration', async () => {
     const api = usarApi();

@@ -192,9 +192,13 @@ export function tareaPush({ token, navegar }: ContextoTareaPush): () => void {
         return;
       } catch (error) {
         // A refusal (the session already revoked, for one) is not mended by asking again.
-        if (esErrorCliente(error)) return;
+        if (esErrorCliente(error)) break;
       }
     }
+    // The server still sends the member who left to this phone (offline, or the session already
+    // gone): the phone gives up its token, and the next sign-in registers a new one.
+    await puente.push.olvidarToken().catch(() => undefined);
+    if (leerMarcas().afiliado === miAfiliado) olvidarAfiliadoRegistrado();
   }
 
   const bajas = [
