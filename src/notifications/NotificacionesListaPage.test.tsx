@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { limpiarSesion, montarConSesion } from '../test/disenoDePrueba';
 import { api, servidor, usarServidor } from '../test/servidor';
@@ -216,6 +217,25 @@ describe('NotificacionesListaPage', () => {
     });
     expect(screen.queryByRole('status', { name: /seleccionada/ })).toBeNull();
     expect(screen.getAllByRole('link', { name: /./ })).toHaveLength(3);
+    expect(registroCierre.hayRegistrado()).toBe(false);
+  });
+
+  it('a selection in a screen out of view leaves Back to the screen in view', () => {
+    montarConSesion(
+      [
+        {
+          path: '/notificaciones',
+          element: (
+            <ContextoCapa.Provider value={{ capaActiva: false, capaVisible: false }}>
+              <NotificacionesListaPage />
+            </ContextoCapa.Provider>
+          ),
+        },
+      ],
+      { ruta: '/notificaciones', notificaciones: bandeja() },
+    );
+    fireEvent.keyDown(item('Óptica'), { key: 'ContextMenu' });
+    expect(item('Óptica')).toHaveAttribute('aria-pressed', 'true');
     expect(registroCierre.hayRegistrado()).toBe(false);
   });
 
