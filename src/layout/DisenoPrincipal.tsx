@@ -1,9 +1,10 @@
 // The signed-in frame around every member screen: header, content column, bottom bar, side menu, notice.
 import './diseno.css';
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
+import { enIdle } from '../data/enIdle';
 import { useConectividad } from '../data/useConectividad';
 import { infoRutas } from '../navigation/infoRutas';
 import { PilaPantallas } from '../navigation/PilaPantallas';
@@ -13,8 +14,46 @@ import { BarraInferior } from './BarraInferior';
 import { Cabecera } from './Cabecera';
 import { useGestoRefrescar } from './gestoRefrescar';
 import { IndicadorRefresco } from './IndicadorRefresco';
-import { MenuLateral } from './MenuLateral';
+import type { PropsMenuLateral } from './MenuLateral';
 import { refrescarRuta } from './refrescar';
+
+/** How long the side menu's code waits for idle time once the frame shows. */
+export const LIMITE_IDLE_MENU_MS = 2000;
+
+// The side menu is closed at first paint: its code (and its icons) comes in idle time after it,
+// or at once if it is opened before.
+let menuCargado: ComponentType<PropsMenuLateral> | null = null;
+const cargarMenu = () =>
+  import('./MenuLateral').then((modulo) => (menuCargado = modulo.MenuLateral));
+
+function useMenuLateral(abierto: boolean): ComponentType<PropsMenuLateral> | null {
+  const [Menu, setMenu] = useState(() => menuCargado);
+  useEffect(() => {
+    if (Menu) return undefined;
+    let vigente = true;
+    const cargar = () => {
+      cargarMenu().then(
+        (cargado) => {
+          if (vigente) setMenu(() => cargado);
+        },
+        // Without its code the menu just does not open; the next opening asks again.
+        () => undefined,
+      );
+    };
+    if (abierto) {
+      cargar();
+      return () => {
+        vigente = false;
+      };
+    }
+    const cancelar = enIdle(cargar, LIMITE_IDLE_MENU_MS);
+    return () => {
+      vigente = false;
+      cancelar();
+    };
+  }, [Menu, abierto]);
+  return Menu;
+}
 
 function precargarAlPresionar(evento: Event): void {
   const destino = evento.target;
@@ -33,6 +72,7 @@ export function DisenoPrincipal() {
     refrescarRuta(pathname, forzarVerificacion),
   );
 
+  const MenuLateral = useMenuLateral(menuAbierto);
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
 
@@ -72,7 +112,10 @@ export function DisenoPrincipal() {
         </main>
         <BarraInferior />
       </div>
-      <MenuLateral abierto={menuAbierto} onCerrar={cerrarMenu} devolverFocoA={botonMenu} />
+      {MenuLateral ? (
+        // eslint-disable-next-line react-hooks/static-components -- loaded once, the same component ever after
+        <MenuLateral abierto={menuAbierto} onCerrar={cerrarMenu} devolverFocoA={botonMenu} />
+      ) : null}
       <AvisoTransitorio />
     </div>
   );
