@@ -26,7 +26,11 @@ let menuCargado: ComponentType<PropsMenuLateral> | null = null;
 const cargarMenu = () =>
   import('./MenuLateral').then((modulo) => (menuCargado = modulo.MenuLateral));
 
-function useMenuLateral(abierto: boolean): ComponentType<PropsMenuLateral> | null {
+/** The menu's component once loaded; a failed load while it is open closes it again. */
+function useMenuLateral(
+  abierto: boolean,
+  alFallar: () => void,
+): ComponentType<PropsMenuLateral> | null {
   const [Menu, setMenu] = useState(() => menuCargado);
   useEffect(() => {
     if (Menu) return undefined;
@@ -36,8 +40,11 @@ function useMenuLateral(abierto: boolean): ComponentType<PropsMenuLateral> | nul
         (cargado) => {
           if (vigente) setMenu(() => cargado);
         },
-        // Without its code the menu just does not open; the next opening asks again.
-        () => undefined,
+        // Without its code the menu cannot show: the frame must not stay inert behind nothing.
+        // The next opening asks again.
+        () => {
+          if (vigente && abierto) alFallar();
+        },
       );
     };
     if (abierto) {
@@ -51,7 +58,7 @@ function useMenuLateral(abierto: boolean): ComponentType<PropsMenuLateral> | nul
       vigente = false;
       cancelar();
     };
-  }, [Menu, abierto]);
+  }, [Menu, abierto, alFallar]);
   return Menu;
 }
 
@@ -72,9 +79,9 @@ export function DisenoPrincipal() {
     refrescarRuta(pathname, forzarVerificacion),
   );
 
-  const MenuLateral = useMenuLateral(menuAbierto);
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
+  const MenuLateral = useMenuLateral(menuAbierto, cerrarMenu);
 
   useEffect(() => {
     infoRutas().precargarSecciones();
