@@ -9,9 +9,12 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { cacheConsultas, precargarConsulta } from './data/cacheConsultas';
 import { consultaCarrusel } from './data/consultas/carrusel';
+import { consultaPerfil } from './data/consultas/perfil';
 import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
-import { hayPedidoTemprano, RUTA_CARRUSEL } from './data/pedidosTempranos';
+import { hayPedidoTemprano, RUTA_CARRUSEL, RUTA_PERFIL } from './data/pedidosTempranos';
+import { fijarAlNoAutorizado } from './data/pedirApi';
+import { alNoAutorizado } from './data/sesion';
 import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
 import { registrarWorkerAlCargar } from './web/iniciarWorker';
@@ -22,9 +25,11 @@ async function iniciar(): Promise<void> {
   const token = await leerTokenGuardado();
   fijarTokenActual(token);
   await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
-  // The carousel the page started lands in the cache before the first render, which then draws
-  // it instead of a skeleton; a fresher snapshot leaves it unused. The profile's early answer is
-  // taken by the session's own read, once the 401 handler is in place.
+  // The reads the page started land in the cache before the first render, which then draws them
+  // instead of a skeleton; a fresher snapshot leaves them unused. A refusal of the token may come
+  // back before the session mounts: its handler is in place first.
+  fijarAlNoAutorizado(alNoAutorizado);
+  if (hayPedidoTemprano(RUTA_PERFIL, token)) void precargarConsulta(consultaPerfil(token));
   if (hayPedidoTemprano(RUTA_CARRUSEL, token)) void precargarConsulta(consultaCarrusel(token));
   const raiz = document.getElementById('root');
   if (!raiz) return;
