@@ -7,7 +7,6 @@ import { useEffect, useRef } from 'react';
 import { Link, useLocation } from 'react-router';
 
 import { direccionApi } from '../data/ajustes';
-import { enIdle } from '../data/enIdle';
 import { useAuth } from '../data/sesion';
 import { normalizarRuta } from '../navigation/rutas';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
@@ -31,17 +30,7 @@ export function itemActivo(ruta: string): string | null {
   return itemsBarra.find((item) => estaActivo(item.destino, ruta))?.etiqueta ?? null;
 }
 
-/** How long the springs' code waits for idle time once the bar shows. */
-export const ESPERA_FUNCIONES_MS = 2000;
-
-// The springs only move a label on later navigations: their code comes once the first screen has
-// settled, so that it takes nothing from the first paint.
-const cargarFunciones = () =>
-  new Promise<void>((listo) => {
-    enIdle(listo, ESPERA_FUNCIONES_MS);
-  })
-    .then(() => import('./funcionesMovimiento'))
-    .then((modulo) => modulo.default);
+const cargarFunciones = () => import('./funcionesMovimiento').then((modulo) => modulo.default);
 
 const resorte = { type: 'spring', stiffness: 180, damping: 26 } as const;
 
