@@ -1,5 +1,6 @@
 import {
   act,
+  cleanup,
   fireEvent,
   screen,
   waitFor,
@@ -33,6 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   registroCierre.cerrarRegistrado();
+  // Unmounted first: clearing the session under mounted screens would refetch their reads after
+  // the test's server handlers are gone.
+  cleanup();
   limpiarSesion();
 });
 
