@@ -5,12 +5,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { ARCHIVO_MANIFIESTO, ARCHIVOS_PRECACHE, manifiestoWeb } from './src/web/aplicacionWeb.ts';
 import { pluginArranqueTrasPintar } from './src/web/arranqueTrasPintar.ts';
 import { pluginPaginaAcceso } from './src/web/paginaAcceso.ts';
+import { pluginPedidosTempranos } from './src/web/pedidosTempranos.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     pluginArranqueTrasPintar(),
     pluginPaginaAcceso(),
+    pluginPedidosTempranos(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/web',

@@ -13,6 +13,7 @@ import {
   TAREA_LARGA_MAXIMA_MS,
 } from './objetivos';
 import { type JsInicial, type PantallaFuera, RAZON_MAXIMA, type Tamanos } from './presupuesto';
+import type { VisitaRepetida } from './repetida';
 import type { MedicionTransiciones } from './transicion';
 
 export interface Chunk extends Tamanos {
@@ -50,6 +51,8 @@ export interface Informe {
     medicion: MedicionTransiciones | null;
     error?: string;
   };
+  /** `#/` again once the service worker controls the site, online and offline. */
+  repetida: { visitas: VisitaRepetida[]; error?: string };
   textos: { mediciones: MedicionTexto[]; error?: string };
   /** Whether the web build installs, as Lighthouse's former installability audits asked. */
   instalable: RevisionInstalable | { error: string };
@@ -124,6 +127,34 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       limite: TAREA_LARGA_MAXIMA_MS,
       unidad: 'ms',
     });
+  }
+  const visitas = informe.repetida.visitas;
+  for (const modo of ['en-linea', 'sin-red'] as const) {
+    const visita = visitas.find((v) => v.modo === modo);
+    const nombre = (que: string) => `visita repetida de #/ (${modo}) ${que}`;
+    objetivos.push(
+      {
+        nombre: nombre('FCP'),
+        valor: visita?.fcp ?? null,
+        sentido: '<=',
+        limite: limitesFaro.fcp,
+        unidad: 'ms',
+      },
+      {
+        nombre: nombre('LCP'),
+        valor: visita?.lcp ?? null,
+        sentido: '<=',
+        limite: limitesFaro.lcp,
+        unidad: 'ms',
+      },
+      {
+        nombre: nombre('pinta lo guardado (nombre, imágenes, sin esqueleto)'),
+        valor: visita ? Number(visita.contenidoPintado) : null,
+        sentido: '>=',
+        limite: 1,
+        unidad: '',
+      },
+    );
   }
   for (const { ralentizacion, resultado } of informe.textos.mediciones) {
     objetivos.push({
@@ -283,6 +314,25 @@ function imprimirTransiciones(informe: Informe, l: (texto?: string) => void): vo
   }
 }
 
+function imprimirRepetida(informe: Informe, l: (texto?: string) => void): void {
+  l(
+    `\nVisita repetida de #/ con el service worker (CPU ×4; en línea con 150 ms de RTT y ` +
+      `1,6 Mbps; observado, mediana de ${informe.repetida.visitas[0]?.corridas.length ?? 0})`,
+  );
+  if (informe.repetida.error) l(`  error: ${informe.repetida.error}`);
+  for (const visita of informe.repetida.visitas) {
+    const lcps = visita.corridas.map((c) => Math.round(c.lcp ?? Number.NaN)).join(', ');
+    const elemento = visita.corridas[0]?.elementoLcp ?? '—';
+    l(
+      `  ${visita.modo.padEnd(9)} FCP ${formatear(visita.fcp, 'ms')} · LCP ${formatear(visita.lcp, 'ms')}` +
+        ` (${lcps}; ${elemento}) · ` +
+        (visita.contenidoPintado
+          ? 'pinta lo guardado: nombre e imagen, sin esqueletos'
+          : `falta lo guardado: ${JSON.stringify(visita.corridas)}`),
+    );
+  }
+}
+
 function imprimirTextos(informe: Informe, l: (texto?: string) => void): void {
   l('\nAyudas de texto en Chromium (mediana de 10 montajes)');
   if (informe.textos.error) l(`  error: ${informe.textos.error}`);
@@ -317,6 +367,7 @@ export function imprimir(informe: Informe, ruta: string): void {
   imprimirTamanos(informe, l);
   imprimirFaro(informe, l);
   imprimirTransiciones(informe, l);
+  imprimirRepetida(informe, l);
   imprimirTextos(informe, l);
   imprimirInstalable(informe.instalable, l);
   l('\nObjetivos');

@@ -38,10 +38,10 @@ export interface PantallaFuera {
 export const RAZON_MAXIMA = 1.1;
 /**
  * What `npm test` holds today. The home and both sign-in screens belong to the main module, and
- * with them the entry measures about 1.25 × the floor; this ceiling stops it from growing further
+ * with them the entry measures about 1.255 × the floor; this ceiling stops it from growing further
  * until they get lighter. Lower it as the entry shrinks, down to RAZON_MAXIMA.
  */
-export const RAZON_TOPE = 1.27;
+export const RAZON_TOPE = 1.26;
 
 export const RAIZ = resolve(import.meta.dirname, '..');
 export const CONFIG_PISO = resolve(RAIZ, 'bench/piso/vite.config.ts');

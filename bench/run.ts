@@ -31,6 +31,7 @@ import {
   RAIZ,
   tamanosDe,
 } from './presupuesto';
+import { medirVisitasRepetidas } from './repetida';
 import { medirTransiciones, RALENTIZACION_CPU, VENTANA_MS } from './transicion';
 
 const SALIDA = resolve(RAIZ, 'bench/.out');
@@ -200,6 +201,13 @@ async function principal(): Promise<number> {
     } catch (error) {
       transicion.error = mensaje(error);
     }
+    console.log('Visita repetida con el service worker…');
+    const repetida: Informe['repetida'] = { visitas: [] };
+    try {
+      repetida.visitas = await medirVisitasRepetidas(navegador, estatico.url, token);
+    } catch (error) {
+      repetida.error = mensaje(error);
+    }
     const textos: Informe['textos'] = { mediciones: [] };
     try {
       textos.mediciones = await medirTextos(navegador, `${estaticoMicro.url}/`, [
@@ -237,6 +245,7 @@ async function principal(): Promise<number> {
       pantallasFuera,
       lighthouse,
       transicion,
+      repetida,
       textos,
       instalable,
     };
@@ -244,7 +253,11 @@ async function principal(): Promise<number> {
     writeFileSync(INFORME, `${JSON.stringify(informe, null, 2)}\n`);
     imprimir(informe, INFORME);
     const conErrores =
-      lighthouse.some((r) => r.error) || transicion.error || textos.error || 'error' in instalable;
+      lighthouse.some((r) => r.error) ||
+      transicion.error ||
+      repetida.error ||
+      textos.error ||
+      'error' in instalable;
     return conErrores ? 1 : 0;
   } finally {
     await navegador?.cerrar();

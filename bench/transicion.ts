@@ -1,5 +1,6 @@
 // Cost of a screen transition on a slowed-down phone: long tasks and frames painted in the window
-// that follows a navigation between the home screen and the benefits.
+// that follows a navigation between the home screen and the benefits, and into one screen of each
+// kind (a list, a detail, the radio, the gallery's photo viewer, the profile).
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { Navegador } from './navegador';
@@ -29,19 +30,33 @@ export const RALENTIZACION_CPU = 4;
 export const VUELTAS = 3;
 const ESPERA_QUIETUD_MS = 500;
 const LIMITE_QUIETUD_MS = 15_000;
+/** The radio asks for its live state every few seconds: its network is never quiet for long. */
+const LIMITE_QUIETUD_TRAMOS_MS = 3000;
 
-type Accion = 'enlace-beneficios' | 'atras';
+/** history.back(), or a click on the first visible element that matches (else the hash is set). */
+type Accion =
+  | { tipo: 'atras' }
+  | { tipo: 'clic'; selector: string; hash?: string }
+  | { tipo: 'tecla'; tecla: string };
+
+const ATRAS: Accion = { tipo: 'atras' };
+const enlace = (ruta: string): Accion => ({
+  tipo: 'clic',
+  selector: `a[href="#${ruta}"]`,
+  hash: `#${ruta}`,
+});
+const primero = (selector: string): Accion => ({ tipo: 'clic', selector });
 
 /**
  * Resolves once no request has been in flight for a while, no sooner than `minimoMs` from now
  * (or after a limit).
  */
-function esperarRedQuieta(pagina: Page, minimoMs = 0): Promise<void> {
+function esperarRedQuieta(pagina: Page, minimoMs = 0, limiteMs = LIMITE_QUIETUD_MS): Promise<void> {
   return new Promise((resolver) => {
     const desde = Date.now();
     let enCurso = 0;
     let temporizador: NodeJS.Timeout | undefined;
-    const limite = setTimeout(terminar, LIMITE_QUIETUD_MS);
+    const limite = setTimeout(terminar, Math.max(limiteMs, minimoMs));
     function terminar() {
       clearTimeout(limite);
       clearTimeout(temporizador);
@@ -86,18 +101,24 @@ const SCRIPT_PASO = `async ({ accion, ventanaMs }) => {
   };
   requestAnimationFrame(contar);
   let medio = 'history.back()';
-  if (accion === 'atras') {
+  if (accion.tipo === 'atras') {
     history.back();
+  } else if (accion.tipo === 'tecla') {
+    medio = 'tecla ' + accion.tecla;
+    const destino = document.activeElement || document.body;
+    destino.dispatchEvent(new KeyboardEvent('keydown', { key: accion.tecla, bubbles: true }));
   } else {
-    const enlace = [...document.querySelectorAll('a[href="#/beneficios"]')].find((a) =>
-      a.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    const elemento = [...document.querySelectorAll(accion.selector)].find((e) =>
+      e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
     );
-    if (enlace) {
-      medio = 'clic en un enlace visible';
-      enlace.click();
-    } else {
+    if (elemento) {
+      medio = 'clic en un elemento visible';
+      elemento.click();
+    } else if (accion.hash) {
       medio = 'location.hash';
-      location.hash = '#/beneficios';
+      location.hash = accion.hash;
+    } else {
+      medio = 'nada que tocar: ' + accion.selector;
     }
   }
   await new Promise((fin) => setTimeout(fin, ventanaMs));
@@ -187,6 +208,43 @@ const SCRIPT_DESPLAZAMIENTOS = `(() => {
   }).observe({ type: 'layout-shift', buffered: true });
 })();`;
 
+/**
+ * One screen of each kind, each trip from home and back to it: a screen's first visit mounts it
+ * and only informs; showing a kept layer again is held to the target, as for the benefits.
+ */
+type Medido = 'objetivo' | 'referencia' | 'no';
+const idaYVuelta = (ruta: string): Array<[string, Accion, Medido]> => [
+  [`/ → ${ruta} (primera vez)`, enlace(ruta), 'referencia'],
+  [`${ruta} → / (atrás)`, ATRAS, 'objetivo'],
+  ...Array.from({ length: VUELTAS }, (): Array<[string, Accion, Medido]> => [
+    [`/ → ${ruta} (otra vez)`, enlace(ruta), 'objetivo'],
+    [`${ruta} → / (atrás)`, ATRAS, 'objetivo'],
+  ]).flat(),
+];
+const tramosPorTipo: Array<Array<[string, Accion, Medido]>> = [
+  idaYVuelta('/novedades'),
+  [
+    ['/ → /novedades', enlace('/novedades'), 'no'],
+    ['/novedades → /novedades/:id (detalle)', primero('a[href^="#/novedades/"]'), 'referencia'],
+    ['/novedades/:id → /novedades (atrás)', ATRAS, 'referencia'],
+    ['/novedades → /', ATRAS, 'no'],
+  ],
+  idaYVuelta('/radio'),
+  [
+    ['/ → /galeria', enlace('/galeria'), 'no'],
+    ['/galeria → /galeria/:id', primero('a[href^="#/galeria/"]'), 'no'],
+    [
+      '/galeria/:id: abrir el visor de fotos',
+      primero('button[aria-label^="Ver foto"]'),
+      'referencia',
+    ],
+    ['/galeria/:id: cerrar el visor (Escape)', { tipo: 'tecla', tecla: 'Escape' }, 'referencia'],
+    ['/galeria/:id → /galeria', ATRAS, 'no'],
+    ['/galeria → /', ATRAS, 'no'],
+  ],
+  idaYVuelta('/perfil'),
+];
+
 interface DesplazamientoPagina {
   valor: number;
   momento: number;
@@ -243,13 +301,13 @@ export async function medirTransiciones(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
     const pasos: PasoTransicion[] = [];
     const plan: Array<[string, Accion]> = [
-      ['/ → /beneficios (primera vez)', 'enlace-beneficios'],
-      ['/beneficios → / (atrás)', 'atras'],
-      ['/ → /beneficios (otra vez)', 'enlace-beneficios'],
+      ['/ → /beneficios (primera vez)', enlace('/beneficios')],
+      ['/beneficios → / (atrás)', ATRAS],
+      ['/ → /beneficios (otra vez)', enlace('/beneficios')],
     ];
     const desgloses: MedicionTransiciones['desgloses'] = [];
-    const recorrer = async (nombre: string, accion: Accion) => {
-      const quietud = esperarRedQuieta(pagina, VENTANA_MS + ESPERA_QUIETUD_MS);
+    const recorrer = async (nombre: string, accion: Accion, limiteMs = LIMITE_QUIETUD_MS) => {
+      const quietud = esperarRedQuieta(pagina, VENTANA_MS + ESPERA_QUIETUD_MS, limiteMs);
       const paso = await medirPaso(pagina, nombre, accion);
       await quietud;
       await pagina.waitForTimeout(300);
@@ -270,6 +328,17 @@ export async function medirTransiciones(
         await recorrer(nombre, accion);
       });
       desgloses.push({ nombre, ...desglose });
+    }
+    await recorrer('(vuelta al inicio)', ATRAS);
+    for (const tramo of tramosPorTipo) {
+      for (const [nombre, accion, medido] of tramo) {
+        const paso = await recorrer(nombre, accion, LIMITE_QUIETUD_TRAMOS_MS);
+        if (medido === 'no') continue;
+        paso.referencia = medido === 'referencia';
+        const previo = pasos.find((p) => p.nombre === nombre);
+        if (previo) sumarRepeticion(previo, paso);
+        else pasos.push(paso);
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { desplazamientos, pasos, desgloses };

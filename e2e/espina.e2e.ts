@@ -14,6 +14,27 @@ test.describe('routing and session', () => {
     await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
   });
 
+  test('the page itself asks once for the profile and the carousel, and preloads the picture shown', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    const pedidos: string[] = [];
+    page.on('request', (pedido) => {
+      const { pathname } = new URL(pedido.url());
+      if (pedido.method() === 'GET' && ['/auth/perfil', '/carrusel/publico'].includes(pathname)) {
+        pedidos.push(pathname);
+      }
+    });
+    await abrirInicio(page, app);
+    const imagen = page.locator('img.carrusel-inicio__imagen');
+    await expect(imagen).toBeVisible();
+    const precarga = page.locator('link[rel="preload"][as="image"]');
+    expect(await imagen.getAttribute('src')).toBe(await precarga.getAttribute('href'));
+    expect(pedidos.sort()).toEqual(['/auth/perfil', '/carrusel/publico']);
+  });
+
   test('an unknown path redirects to the home screen', async ({ page, app, afiliado }) => {
     void afiliado;
     await page.goto(`${app}/#/no-existe/para-nada`);

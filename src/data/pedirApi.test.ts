@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { ApiError, esErrorCliente, esErrorRed } from './apiError';
 import { fijarEnLinea } from './enLinea';
+import { hayPedidoTemprano, VIGENCIA_PEDIDO_TEMPRANO_MS } from './pedidosTempranos';
 import {
   fijarAlNoAutorizado,
   LIMITE_CUERPO_MS,
@@ -256,5 +257,60 @@ describe('pedirApi time limits', () => {
     const promesa = fallo(pedirApi('/cuerpo'));
     await vi.advanceTimersByTimeAsync(LIMITE_CUERPO_MS);
     expect(await promesa).toMatchObject({ categoria: 'timeout' });
+  });
+});
+
+describe('pedirApi with a read the start page began', () => {
+  const respuesta = (cuerpo: unknown, status = 200) =>
+    Promise.resolve(new Response(JSON.stringify(cuerpo), { status }));
+
+  afterEach(() => {
+    delete window.__korPedidosTempranos;
+    fijarAlNoAutorizado(null);
+  });
+
+  it('takes the early answer once, for its own path and token only', async () => {
+    const red = vi.fn();
+    servidor.use(http.all(api('/x'), () => (red(), HttpResponse.json({ de: 'red' }))));
+    window.__korPedidosTempranos = { token: 't1', pedidos: { '/x': respuesta({ de: 'pagina' }) } };
+    await expect(pedirApi('/x', { token: 'otro' })).resolves.toEqual({ de: 'red' });
+    await expect(pedirApi('/x', { method: 'POST', body: {}, token: 't1' })).resolves.toEqual({
+      de: 'red',
+    });
+    expect(hayPedidoTemprano('/x', 't1')).toBe(true);
+    await expect(pedirApi('/x', { token: 't1' })).resolves.toEqual({ de: 'pagina' });
+    expect(hayPedidoTemprano('/x', 't1')).toBe(false);
+    await expect(pedirApi('/x', { token: 't1' })).resolves.toEqual({ de: 'red' });
+    expect(red).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads an early answer as any other: a 401 ends the session, a failure is sin-red', async () => {
+    const alNoAutorizado = vi.fn();
+    fijarAlNoAutorizado(alNoAutorizado);
+    window.__korPedidosTempranos = {
+      token: 't1',
+      pedidos: { '/a': respuesta({}, 401), '/b': Promise.reject(new TypeError('red')) },
+    };
+    expect(await fallo(pedirApi('/a', { token: 't1' }))).toMatchObject({
+      status: 401,
+      categoria: 'no-autorizado',
+    });
+    expect(alNoAutorizado).toHaveBeenCalledWith('t1');
+    expect(await fallo(pedirApi('/b', { token: 't1' }))).toMatchObject({ categoria: 'sin-red' });
+  });
+
+  it('leaves an early answer unused once it is too old', async () => {
+    servidor.use(http.get(api('/x'), () => HttpResponse.json({ de: 'red' })));
+    vi.spyOn(performance, 'now').mockReturnValue(VIGENCIA_PEDIDO_TEMPRANO_MS + 1);
+    window.__korPedidosTempranos = { token: 't1', pedidos: { '/x': respuesta({ de: 'pagina' }) } };
+    await expect(pedirApi('/x', { token: 't1' })).resolves.toEqual({ de: 'red' });
+  });
+
+  it('gives up an early read that hangs when the caller aborts', async () => {
+    window.__korPedidosTempranos = { token: 't1', pedidos: { '/x': new Promise(() => {}) } };
+    const control = new AbortController();
+    const promesa = fallo(pedirApi('/x', { token: 't1', signal: control.signal }));
+    control.abort(new Error('basta'));
+    expect(await promesa).toMatchObject({ message: 'basta' });
   });
 });

@@ -2,6 +2,7 @@
 import { baseApi } from './ajustes';
 import { ApiError, MENSAJE_SIN_RED, MENSAJE_TIMEOUT, mensajeDeCuerpo } from './apiError';
 import { leerEnLinea } from './enLinea';
+import { tomarPedidoTemprano } from './pedidosTempranos';
 
 export const LIMITE_RESPUESTA_MS = 15000;
 /** A body still arriving after this long is given up, so a stalled stream cannot hang a screen. */
@@ -39,6 +40,16 @@ function errorSinRed(): ApiError {
 
 function errorTimeout(): ApiError {
   return new ApiError(0, MENSAJE_TIMEOUT, 'timeout');
+}
+
+/** The answer of a request already under way, given up as a fetch would be when `signal` aborts. */
+function conAborto(pedido: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolver, rechazar) => {
+    const alAbortar = () => rechazar(new DOMException('Pedido cancelado', 'AbortError'));
+    if (signal.aborted) alAbortar();
+    signal.addEventListener('abort', alAbortar, { once: true });
+    pedido.then(resolver, rechazar).finally(() => signal.removeEventListener('abort', alAbortar));
+  });
 }
 
 /** Why the caller's signal stopped the call. */
@@ -110,12 +121,16 @@ export async function pedirApi<T = unknown>(
   try {
     let respuesta: Response;
     try {
-      respuesta = await fetch(`${baseApi}${ruta}`, {
-        method,
-        headers,
-        body: body !== undefined ? JSON.stringify(body) : undefined,
-        signal: control.signal,
-      });
+      const temprano =
+        method === 'GET' && body === undefined ? tomarPedidoTemprano(ruta, token) : undefined;
+      respuesta = await (temprano
+        ? conAborto(temprano, control.signal)
+        : fetch(`${baseApi}${ruta}`, {
+            method,
+            headers,
+            body: body !== undefined ? JSON.stringify(body) : undefined,
+            signal: control.signal,
+          }));
     } catch {
       if (signal?.aborted) throw motivoDeAborto(signal);
       throw vencido ? errorTimeout() : errorSinRed();

@@ -1,5 +1,6 @@
 import {
   act,
+  cleanup,
   fireEvent,
   screen,
   waitFor,
@@ -33,6 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   registroCierre.cerrarRegistrado();
+  // Unmounted first: clearing the session under mounted screens would refetch their reads after
+  // the test's server handlers are gone.
+  cleanup();
   limpiarSesion();
 });
 
@@ -61,7 +65,7 @@ async function abrirMenu() {
   const usuario = userEvent.setup();
   const boton = screen.getByRole('button', { name: 'Abrir menú' });
   await usuario.click(boton);
-  return { usuario, boton, menu: screen.getByRole('dialog', { name: 'Menú' }) };
+  return { usuario, boton, menu: await screen.findByRole('dialog', { name: 'Menú' }) };
 }
 
 describe('DisenoPrincipal', () => {
@@ -221,7 +225,7 @@ describe('the back button with the side menu open', () => {
     );
     await act(() => router.navigate('/beneficios'));
     await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
-    const menu = screen.getByRole('dialog', { name: 'Menú' });
+    const menu = await screen.findByRole('dialog', { name: 'Menú' });
 
     act(() => suyos.botonAtras());
     await waitForElementToBeRemoved(menu);

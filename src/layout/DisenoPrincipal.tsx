@@ -1,9 +1,10 @@
 // The signed-in frame around every member screen: header, content column, bottom bar, side menu, notice.
 import './diseno.css';
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
+import { enIdle } from '../data/enIdle';
 import { useConectividad } from '../data/useConectividad';
 import { infoRutas } from '../navigation/infoRutas';
 import { PilaPantallas } from '../navigation/PilaPantallas';
@@ -13,8 +14,53 @@ import { BarraInferior } from './BarraInferior';
 import { Cabecera } from './Cabecera';
 import { useGestoRefrescar } from './gestoRefrescar';
 import { IndicadorRefresco } from './IndicadorRefresco';
-import { MenuLateral } from './MenuLateral';
+import type { PropsMenuLateral } from './MenuLateral';
 import { refrescarRuta } from './refrescar';
+
+/** How long the side menu's code waits for idle time once the frame shows. */
+export const LIMITE_IDLE_MENU_MS = 2000;
+
+// The side menu is closed at first paint: its code (and its icons) comes in idle time after it,
+// or at once if it is opened before.
+let menuCargado: ComponentType<PropsMenuLateral> | null = null;
+const cargarMenu = () =>
+  import('./MenuLateral').then((modulo) => (menuCargado = modulo.MenuLateral));
+
+/** The menu's component once loaded; a failed load while it is open closes it again. */
+function useMenuLateral(
+  abierto: boolean,
+  alFallar: () => void,
+): ComponentType<PropsMenuLateral> | null {
+  const [Menu, setMenu] = useState(() => menuCargado);
+  useEffect(() => {
+    if (Menu) return undefined;
+    let vigente = true;
+    const cargar = () => {
+      cargarMenu().then(
+        (cargado) => {
+          if (vigente) setMenu(() => cargado);
+        },
+        // Without its code the menu cannot show: the frame must not stay inert behind nothing.
+        // The next opening asks again.
+        () => {
+          if (vigente && abierto) alFallar();
+        },
+      );
+    };
+    if (abierto) {
+      cargar();
+      return () => {
+        vigente = false;
+      };
+    }
+    const cancelar = enIdle(cargar, LIMITE_IDLE_MENU_MS);
+    return () => {
+      vigente = false;
+      cancelar();
+    };
+  }, [Menu, abierto, alFallar]);
+  return Menu;
+}
 
 function precargarAlPresionar(evento: Event): void {
   const destino = evento.target;
@@ -35,6 +81,7 @@ export function DisenoPrincipal() {
 
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
+  const MenuLateral = useMenuLateral(menuAbierto, cerrarMenu);
 
   useEffect(() => {
     infoRutas().precargarSecciones();
@@ -72,7 +119,10 @@ export function DisenoPrincipal() {
         </main>
         <BarraInferior />
       </div>
-      <MenuLateral abierto={menuAbierto} onCerrar={cerrarMenu} devolverFocoA={botonMenu} />
+      {MenuLateral ? (
+        // eslint-disable-next-line react-hooks/static-components -- loaded once, the same component ever after
+        <MenuLateral abierto={menuAbierto} onCerrar={cerrarMenu} devolverFocoA={botonMenu} />
+      ) : null}
       <AvisoTransitorio />
     </div>
   );

@@ -2,6 +2,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
+import { RUTA_CARRUSEL } from '../pedidosTempranos';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { esRegistro, habilitada, leerLista, textoDe } from './comun';
@@ -49,7 +50,7 @@ export function slidesCarruselDe(respuesta: unknown): SlideCarrusel[] {
 export const consultaCarrusel = (token: string | null) =>
   queryOptions({
     queryKey: clavesConsulta.carrusel,
-    queryFn: () => pedirApi<unknown>('/carrusel/publico', { token }),
+    queryFn: () => pedirApi<unknown>(RUTA_CARRUSEL, { token }),
     enabled: habilitada(token),
   });
 

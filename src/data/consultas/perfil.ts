@@ -2,6 +2,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta, frescura } from '../claves';
+import { RUTA_PERFIL } from '../pedidosTempranos';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { esRegistro, textoDe } from './comun';
@@ -78,7 +79,7 @@ export function comoPerfil(valor: unknown): PerfilAfiliado {
 }
 
 export async function pedirPerfil(token: string, signal?: AbortSignal): Promise<PerfilAfiliado> {
-  return comoPerfil(await pedirApi<unknown>('/auth/perfil', { token, signal }));
+  return comoPerfil(await pedirApi<unknown>(RUTA_PERFIL, { token, signal }));
 }
 
 export const consultaPerfil = (token: string | null) =>

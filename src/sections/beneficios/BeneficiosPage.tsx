@@ -43,8 +43,19 @@ function EsqueletoLista() {
   );
 }
 
-export function BeneficiosPage() {
+/**
+ * A sheet must not stay over another screen when this one is left by a navigation. Apart from the
+ * screen, so that leaving or showing the layer again redraws none of the list.
+ */
+function CerrarAlDejarLaCapa({ alDejar }: { alDejar: () => void }) {
   const { capaActiva } = useCapa();
+  useEffect(() => {
+    if (!capaActiva) alDejar();
+  }, [capaActiva, alDejar]);
+  return null;
+}
+
+export function BeneficiosPage() {
   const ubicacion = useLocation();
   const navegar = useNavigate();
   const prefijoIds = useId();
@@ -70,11 +81,6 @@ export function BeneficiosPage() {
       { replace: true, state: Object.keys(resto).length > 0 ? resto : null },
     );
   }, [ubicacion, navegar]);
-
-  // A sheet must not stay over another screen when this one is left by a navigation.
-  useEffect(() => {
-    if (!capaActiva) setIdSeleccionado(null);
-  }, [capaActiva]);
 
   const lista = useListaBeneficios(categoria || null);
   const destacados = useDestacados();
@@ -123,6 +129,7 @@ export function BeneficiosPage() {
         </VistaConsulta>
       </section>
 
+      <CerrarAlDejarLaCapa alDejar={cerrar} />
       <HojaBeneficio id={idSeleccionado} onCerrar={cerrar} />
     </div>
   );

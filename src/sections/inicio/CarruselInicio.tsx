@@ -20,6 +20,7 @@ import {
 } from 'motion/react';
 import {
   type AnimationEvent,
+  type Dispatch,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
   useDeferredValue,
@@ -42,6 +43,7 @@ import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
 import { PanelEstado } from '../../ui/PanelEstado';
 import {
+  type AccionCarrusel,
   destinoDeLink,
   direccionDeSoltar,
   ELASTICIDAD_ARRASTRE,
@@ -206,9 +208,49 @@ function Diapositiva({
   );
 }
 
+interface PropsAvance {
+  n: number;
+  /** The index as stored: each change starts the wait again. */
+  indiceGuardado: number;
+  arrastrando: boolean;
+  siguienteImagen: string | undefined;
+  despachar: Dispatch<AccionCarrusel>;
+}
+
+/**
+ * The automatic advance and the next picture's preload, which only run while the layer is on
+ * screen. Apart from the slides, so that showing or hiding the layer redraws none of them.
+ */
+function AvanceCarrusel({
+  n,
+  indiceGuardado,
+  arrastrando,
+  siguienteImagen,
+  despachar,
+}: PropsAvance) {
+  const { capaVisible } = useCapa();
+
+  useEffect(() => {
+    if (n <= 1 || arrastrando || !capaVisible) return undefined;
+    const temporizador = setInterval(
+      () => despachar({ tipo: 'avanzar', d: 1, cambio: 'auto', n }),
+      INTERVALO_CARRUSEL_MS,
+    );
+    return () => clearInterval(temporizador);
+  }, [indiceGuardado, n, arrastrando, capaVisible, despachar]);
+
+  useEffect(() => {
+    if (!siguienteImagen || !capaVisible) return;
+    const imagen = new Image();
+    imagen.decoding = 'async';
+    imagen.src = direccionApi(siguienteImagen);
+  }, [siguienteImagen, capaVisible]);
+
+  return null;
+}
+
 function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const n = slides.length;
-  const { capaVisible } = useCapa();
   const navegar = useNavigate();
   const [estado, despachar] = useReducer(reducirCarrusel, estadoInicialCarrusel);
   const [nVisto, setNVisto] = useState(n);
@@ -228,22 +270,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
   const actual = slides[indice];
   const arrastrando = arrastrada !== null && arrastrada === actual?.orden;
 
-  useEffect(() => {
-    if (n <= 1 || arrastrando || !capaVisible) return undefined;
-    const temporizador = setInterval(
-      () => despachar({ tipo: 'avanzar', d: 1, cambio: 'auto', n }),
-      INTERVALO_CARRUSEL_MS,
-    );
-    return () => clearInterval(temporizador);
-  }, [estado.indice, n, arrastrando, capaVisible]);
-
   const siguienteImagen = n > 1 ? slides[(indice + 1) % n]?.imagenUrl : undefined;
-  useEffect(() => {
-    if (!siguienteImagen || !capaVisible) return;
-    const imagen = new Image();
-    imagen.decoding = 'async';
-    imagen.src = direccionApi(siguienteImagen);
-  }, [siguienteImagen, capaVisible]);
 
   if (!actual) return null;
   const previo = estado.saliente === null ? undefined : slides[estado.saliente];
@@ -307,6 +334,13 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
 
   return (
     <LazyMotion features={cargarArrastre} strict>
+      <AvanceCarrusel
+        n={n}
+        indiceGuardado={estado.indice}
+        arrastrando={arrastrando}
+        siguienteImagen={siguienteImagen}
+        despachar={despachar}
+      />
       <MotionConfig reducedMotion="user">
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap anywhere on the slide; keyboards use its own button */}
         <div
