@@ -9,6 +9,16 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { argumentosChromium, rutaChromium } from '../e2e/soporte/chromium';
 
+/** The cheap Android phone the measured pages run on. */
+export const CONTEXTO_TELEFONO = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-AR',
+  timezoneId: 'America/Argentina/Buenos_Aires',
+} as const;
+
 export interface Navegador {
   puerto: number;
   /** A Playwright connection to the running browser; close it to disconnect only. */

@@ -3,7 +3,7 @@
 // (names and pictures, no skeleton) is what was painted.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { Navegador } from './navegador';
+import { CONTEXTO_TELEFONO, type Navegador } from './navegador';
 import { RALENTIZACION_CPU } from './transicion';
 
 export type ModoRepetida = 'en-linea' | 'sin-red';
@@ -136,14 +136,7 @@ export async function medirVisitasRepetidas(
   const conexion = await navegador.conectar();
   let contexto: BrowserContext | undefined;
   try {
-    contexto = await conexion.newContext({
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-AR',
-      timezoneId: 'America/Argentina/Buenos_Aires',
-    });
+    contexto = await conexion.newContext(CONTEXTO_TELEFONO);
     await contexto.addInitScript((valor) => {
       if (!localStorage.getItem('kor_afiliado_token')) {
         localStorage.setItem('kor_afiliado_token', valor);

@@ -3,7 +3,7 @@
 // kind (a list, a detail, the radio, the gallery's photo viewer, the profile).
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { Navegador } from './navegador';
+import { CONTEXTO_TELEFONO, type Navegador } from './navegador';
 import { type DesgloseTareas, trazar } from './traza';
 
 export interface Repeticion {
@@ -264,14 +264,7 @@ export async function medirTransiciones(
   const conexion = await navegador.conectar();
   let contexto: BrowserContext | undefined;
   try {
-    contexto = await conexion.newContext({
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-AR',
-      timezoneId: 'America/Argentina/Buenos_Aires',
-    });
+    contexto = await conexion.newContext(CONTEXTO_TELEFONO);
     await contexto.addInitScript((valor) => {
       if (!sessionStorage.getItem('kor-bench-token-puesto')) {
         localStorage.setItem('kor_afiliado_token', valor);
