@@ -142,6 +142,28 @@ test.describe('the inbox', () => {
     await expect(item(page, SEGUNDA)).toHaveAttribute('href', /#\/notificaciones\/1234-2$/);
   });
 
+  test('after a deletion, which closes the dialog and the selection together, one Back leaves the inbox', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/`);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    await campana(page).click();
+    await expect(item(page, LEIDA)).toBeVisible();
+    await item(page, LEIDA).focus();
+    await page.keyboard.press('Shift+F10');
+    await page.locator('.barra-seleccion').getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
+    await expect(item(page, LEIDA)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { korCapa?: number }).korCapa))
+      .toBeUndefined();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
   test('deleting for real leaves them gone after a reload', async ({ page, app, afiliado }) => {
     void afiliado;
     await page.clock.install();

@@ -120,6 +120,27 @@ describe('overlay entries of the web build', () => {
     },
   );
 
+  it.each([
+    ['newest first', [1, 0]],
+    ['oldest first', [0, 1]],
+  ])(
+    'two overlays closed together (%s) take both their entries with them',
+    async (_orden, orden) => {
+      const r = nuevoRouter();
+      await r.navigate('/b');
+      const enB = lugar();
+      const capas = [abrir(), abrir()];
+      await traslados(2, () => {
+        for (const i of orden) capas[i]?.quitar();
+      });
+      expect(marca()).toBeUndefined();
+      expect(lugar()).toBe(enB);
+
+      await atras();
+      expect(lugar()?.pathname).toBe('/a');
+    },
+  );
+
   it('Forward onto the entry of a closed overlay is stepped over, unseen by the router', async () => {
     const r = nuevoRouter();
     await r.navigate('/b');

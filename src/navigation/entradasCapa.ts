@@ -82,6 +82,8 @@ function alPopstate(evento: PopStateEvent): void {
     saltosPendientes -= 1;
     ponerAlDia(marca);
     tragados.add(evento);
+    // Two overlays closed together: the step lands on the entry of the other, which goes too.
+    if (saltosPendientes === 0 && marca !== null && !capas.some((c) => c.id === marca)) saltar();
     return;
   }
   if ((capas.length > 0 || marca !== null) && mismaPantalla(aqui, desde)) {
@@ -230,7 +232,8 @@ export function cerrarEntradaCapa(id: number): void {
   capas.splice(indice, 1);
   if (!enCima) return;
   setTimeout(() => {
-    if (marcaDe(estadoActual()) === id) saltar();
+    // A step already under way carries on over this entry when it lands on it.
+    if (saltosPendientes === 0 && marcaDe(estadoActual()) === id) saltar();
   }, 0);
 }
 
