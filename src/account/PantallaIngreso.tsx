@@ -8,7 +8,7 @@ import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { sectoresFormulario } from '../data/sectores';
 import { registroCierre } from '../navigation/registroCierre';
-import { CampoFormulario } from '../ui/CampoFormulario';
+import { atributosEmail, CampoFormulario } from '../ui/CampoFormulario';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { esperarResto } from './esperaMinima';
 
@@ -194,14 +194,7 @@ export function PantallaIngreso() {
               <input
                 {...control}
                 ref={refEmail}
-                name="email"
-                type="email"
-                inputMode="email"
-                required
-                autoComplete="email"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
+                {...atributosEmail}
                 value={email}
                 onChange={(evento) => alCambiar('email', evento)}
               />

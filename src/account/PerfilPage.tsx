@@ -21,7 +21,7 @@ import { nombreSector } from '../data/sectores';
 import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { CampoFormulario } from '../ui/CampoFormulario';
+import { atributosEmail, CampoFormulario } from '../ui/CampoFormulario';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { formatearNombre } from '../ui/formatearNombre';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
@@ -340,14 +340,7 @@ export function PerfilPage() {
                 <input
                   {...control}
                   ref={refEmail}
-                  name="email"
-                  type="email"
-                  inputMode="email"
-                  required
-                  autoComplete="email"
-                  autoCapitalize="none"
-                  autoCorrect="off"
-                  spellCheck={false}
+                  {...atributosEmail}
                   value={v?.email ?? ''}
                   onChange={(evento) => alEscribir('email', evento)}
                 />

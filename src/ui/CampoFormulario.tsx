@@ -11,6 +11,18 @@ interface PropsControlCampo {
   'aria-describedby': string | undefined;
 }
 
+/** What every e-mail box of the app sets: the phone's e-mail keyboard, no capitals or corrections. */
+export const atributosEmail = {
+  name: 'email',
+  type: 'email',
+  inputMode: 'email',
+  required: true,
+  autoComplete: 'email',
+  autoCapitalize: 'none',
+  autoCorrect: 'off',
+  spellCheck: false,
+} as const;
+
 export interface PropsCampoFormulario {
   etiqueta: string;
   /**
