@@ -74,13 +74,6 @@ test.describe('gallery', () => {
     await expect(visor(page)).toHaveCount(0);
     await celdas(page).nth(3).click();
     await expect(contador(page)).toHaveText('4 / 7');
-    // The browser's Back closes the viewer and stays on the event; Forward does not open it again.
-    await page.goBack();
-    await expect(visor(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/galeria\/1$/);
-    await page.goForward();
-    await expect(visor(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/galeria\/1$/);
   });
 
   test('a second YouTube video replaces the first inline player; a video of another site opens outside', async ({
@@ -196,27 +189,14 @@ test.describe('the photo viewer in the phone app', () => {
     await expect(visor(page)).toBeVisible();
     expect((await telefono.estado()).orientacion).toBe('portrait');
 
-    // The back button closes the viewer first, in portrait, and stays on the event.
+    // Leaving the screen with the viewer open takes it away, in portrait.
     await telefono.responder({ orientacionFalla: null });
     await page.getByRole('button', { name: 'Volver a vertical' }).click();
     await page.getByRole('button', { name: 'Ver horizontal' }).click();
     await expect.poll(async () => (await telefono.estado()).orientacion).toBe('landscape');
     await telefono.atras();
-    await expect(visor(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/galeria\/1$/);
-    await expect.poll(async () => (await telefono.estado()).orientacion).toBe('portrait');
-
-    // Leaving the screen with the viewer open (a tapped push, say) takes it away, in portrait.
-    await celdas(page).first().click();
-    await page.getByRole('button', { name: 'Ver horizontal' }).click();
-    await expect.poll(async () => (await telefono.estado()).orientacion).toBe('landscape');
-    await page.evaluate(() => {
-      window.location.hash = '#/galeria';
-    });
     await expect(page).toHaveURL(/#\/galeria$/);
     await expect(visor(page)).toHaveCount(0);
     await expect.poll(async () => (await telefono.estado()).orientacion).toBe('portrait');
-    await telefono.atras();
-    await expect(page).toHaveURL(/#\/$/);
   });
 });

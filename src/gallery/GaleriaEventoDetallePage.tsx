@@ -14,7 +14,6 @@ import {
   type VideoEvento,
 } from '../data/consultas/galeriaRegistros';
 import { useCapa } from '../navigation/capa';
-import { registroCierre } from '../navigation/registroCierre';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
@@ -295,12 +294,6 @@ export function GaleriaEventoDetallePage() {
   useEffect(() => {
     if (!capaActiva && abierto) cerrarVisor();
   }, [capaActiva, abierto, cerrarVisor]);
-
-  // Back (the phone's, or the browser's) closes the viewer first, as it does any overlay.
-  useEffect(() => {
-    if (!abierto) return undefined;
-    return registroCierre.registrar(cerrarVisor);
-  }, [abierto, cerrarVisor]);
 
   const visorAbierto = useRef(false);
   visorAbierto.current = abierto;
