@@ -1,5 +1,6 @@
 // Screen of /galeria/:id: one event with its cover, photo grid and viewer, videos and outside album.
 import '../ui/articulo.css';
+import '../ui/botonEnlace.css';
 import './galeria.css';
 
 import { ChevronDown, ChevronUp, ExternalLink, Video } from 'lucide-react';
@@ -337,7 +338,10 @@ export function GaleriaEventoDetallePage() {
                 <Videos videos={datos.videos} enCurso={videoEnCurso} reproducir={setVideoEnCurso} />
               ) : null}
               {datos.albumExternoUrl ? (
-                <EnlaceExterno direccion={datos.albumExternoUrl} className="boton-album">
+                <EnlaceExterno
+                  direccion={datos.albumExternoUrl}
+                  className="boton-enlace boton-album"
+                >
                   Ver álbum completo
                   <ExternalLink size={18} aria-hidden="true" />
                 </EnlaceExterno>

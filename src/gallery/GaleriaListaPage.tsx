@@ -1,4 +1,5 @@
 // Screen of /galeria: the gallery's events as cards, newest first as the server orders them.
+import '../ui/articulo.css';
 import './galeria.css';
 
 import { Link } from 'react-router';
@@ -19,7 +20,7 @@ const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 function TarjetaEvento({ evento }: { evento: ResumenEvento }) {
   return (
-    <li className="galeria__item">
+    <li>
       <Link to={rutaGaleria(evento.id)} className="tarjeta-evento">
         {evento.imagenPortada ? (
           <div className="portada portada--tarjeta">
@@ -61,7 +62,7 @@ export function GaleriaListaPage() {
         frescura
       >
         {(eventos) => (
-          <ul className="galeria__lista">
+          <ul className="lista-tarjetas">
             {eventos.map((evento) => (
               <TarjetaEvento key={evento.id} evento={evento} />
             ))}

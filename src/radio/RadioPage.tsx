@@ -1,4 +1,5 @@
 // Screen of /radio: the live state of each channel and the published programs.
+import '../ui/articulo.css';
 import './radio.css';
 
 import { Headphones, Play, Radio, Video } from 'lucide-react';
@@ -152,7 +153,7 @@ function BloqueEnVivo() {
   }
   const claves = clavesCanales(canales);
   return (
-    <ul className="radio__lista">
+    <ul className="lista-tarjetas">
       {canales.map((canal, posicion) => (
         <TarjetaCanal key={claves[posicion]} canal={canal} />
       ))}
@@ -230,7 +231,7 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
     </>
   );
   return (
-    <li className="radio__item">
+    <li>
       {destino === null ? (
         <div className="programa">{contenido}</div>
       ) : (
@@ -253,7 +254,7 @@ function BloqueProgramas() {
       frescura
     >
       {(programas) => (
-        <ul className="radio__lista">
+        <ul className="lista-tarjetas">
           {programas.map((programa) => (
             <TarjetaPrograma key={programa.programaId} programa={programa} />
           ))}

@@ -1,5 +1,6 @@
 // Screen of /radio/programas/:id: one episode with an embedded player per platform it is on.
 import '../ui/articulo.css';
+import '../ui/botonEnlace.css';
 import './radio.css';
 
 import { ExternalLink } from 'lucide-react';
@@ -42,7 +43,7 @@ function BloqueFuente({
           loading="lazy"
         />
       ) : (
-        <EnlaceExterno direccion={fuente.link} className="boton-externo">
+        <EnlaceExterno direccion={fuente.link} className="boton-enlace">
           <ExternalLink size={18} aria-hidden="true" />
           Abrir contenido
         </EnlaceExterno>
