@@ -1,4 +1,7 @@
 // The table of query keys and the freshness times: every key is written here once.
+
+/** Where the session token is kept (the phone's secure store, or the browser's local storage). */
+export const CLAVE_TOKEN = 'kor_afiliado_token';
 export const frescura = {
   contenido: 300_000,
   perfil: 600_000,

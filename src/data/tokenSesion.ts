@@ -2,8 +2,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { puente } from '../nativo/puente';
+import { CLAVE_TOKEN } from './claves';
 
-export const CLAVE_TOKEN = 'kor_afiliado_token';
+export { CLAVE_TOKEN };
 
 type Oyente = () => void;
 let actual: string | null = null;

@@ -4,6 +4,7 @@
 // known; the app takes the answers over when it starts (data/pedidosTempranos.ts).
 import type { Plugin } from 'vite';
 
+import { CLAVE_TOKEN } from '../data/claves.ts';
 import { direccionesDe } from '../data/leerAjustes.ts';
 import { RUTA_CARRUSEL, RUTA_PERFIL } from '../data/pedidosTempranos.ts';
 
@@ -15,7 +16,7 @@ export function guionPedidosTempranos(baseApi: string): string {
     '(function () {',
     '  var token = null;',
     '  try {',
-    "    token = window.localStorage.getItem('kor_afiliado_token');",
+    `    token = window.localStorage.getItem(${JSON.stringify(CLAVE_TOKEN)});`,
     '  } catch (e) {}',
     // The phone app keeps its token elsewhere; without fetch the app asks on its own.
     '  if (!token || window.Capacitor || !window.fetch) return;',
