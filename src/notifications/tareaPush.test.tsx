@@ -283,6 +283,17 @@ describe.each(['android', 'ios'] as const)('the push task on %s', (plataforma) =
     },
   );
 
+  it('a refused sign-out with another member already in leaves the phone its token', async () => {
+    const api = usarApi({ baja: () => new HttpResponse(null, { status: 401 }) });
+    const { terminar } = await registrarPrimeraVez(api, 'tok-a');
+    fijarTokenActual('tok-b');
+    terminar();
+    iniciar('tok-b');
+    await waitFor(() => expect(api.bajas()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(llamadas(falso, 'push', 'olvidarToken')).toBe(0);
+  });
+
   it('an end with the same member still signed in (the app closing) keeps the registration', async () => {
     const api = usarApi();
     const { terminar } = await registrarPrimeraVez(api);

@@ -196,8 +196,9 @@ export function tareaPush({ token, navegar }: ContextoTareaPush): () => void {
       }
     }
     // The server still sends the member who left to this phone (offline, or the session already
-    // gone): the phone gives up its token, and the next sign-in registers a new one.
-    await puente.push.olvidarToken().catch(() => undefined);
+    // gone): the phone gives up its token, and the next sign-in registers a new one. A member
+    // already signed in again takes the token over with their own registration instead.
+    if (tokenActual() === null) await puente.push.olvidarToken().catch(() => undefined);
     if (leerMarcas().afiliado === miAfiliado) olvidarAfiliadoRegistrado();
   }
 
