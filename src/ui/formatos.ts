@@ -1,5 +1,5 @@
 // Display formats shared by the sections: dates, initials, and the map and WhatsApp links.
-import { baseMapas, baseWhatsapp, sinBarraFinal } from '../data/ajustes';
+import { baseMapas, baseWhatsapp } from '../data/ajustes';
 import { digitosDe } from './telefono';
 
 const MESES = [
@@ -70,11 +70,11 @@ const SUSTITUTO_SUELTO = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF]
 /** The Google Maps place search for a place text; callers open it outside the app. */
 export function googleMaps(lugar: string): string {
   const consulta = encodeURIComponent(lugar.replace(SUSTITUTO_SUELTO, '\uFFFD'));
-  return `${sinBarraFinal(baseMapas)}/maps/search/?api=1&query=${consulta}`;
+  return `${baseMapas}/maps/search/?api=1&query=${consulta}`;
 }
 
 /** The WhatsApp chat of a number as written: its digits, "54" put in front unless they begin with it. */
 export function enlaceWhatsapp(numero: string): string {
   const digitos = digitosDe(numero);
-  return `${sinBarraFinal(baseWhatsapp)}/${digitos.startsWith('54') ? digitos : `54${digitos}`}`;
+  return `${baseWhatsapp}/${digitos.startsWith('54') ? digitos : `54${digitos}`}`;
 }

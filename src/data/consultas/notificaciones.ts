@@ -8,7 +8,7 @@ import { invalidarConsultas } from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, textoDe } from './comun';
+import { esRegistro, habilitada, itemsDe, textoDe } from './comun';
 
 const CLAVE = clavesConsulta.notificaciones;
 
@@ -19,9 +19,7 @@ export function idDeRegistro(registro: unknown): string {
 
 /** The records of an inbox answer given as a list or as an object with `items`. */
 export function registrosDe(bandeja: unknown): unknown[] {
-  if (Array.isArray(bandeja)) return bandeja;
-  if (esRegistro(bandeja) && Array.isArray(bandeja.items)) return bandeja.items as unknown[];
-  return [];
+  return Array.isArray(bandeja) ? bandeja : itemsDe<unknown>(bandeja);
 }
 
 /** Read only when `leida` says yes (true, 1 or "true"); anything else counts as unread. */
