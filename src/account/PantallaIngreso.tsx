@@ -8,7 +8,7 @@ import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { sectoresFormulario } from '../data/sectores';
 import { registroCierre } from '../navigation/registroCierre';
-import { atributosEmail, CampoFormulario } from '../ui/CampoFormulario';
+import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { esperarResto } from './esperaMinima';
 
@@ -28,10 +28,6 @@ function emailDeDesajuste(error: unknown): string | null {
   const { codigo, emailRegistradoParcial } = cuerpo as Record<string, unknown>;
   if (codigo !== CODIGO_DESAJUSTE) return null;
   return typeof emailRegistradoParcial === 'string' ? emailRegistradoParcial : '';
-}
-
-function promptDe(campo: HTMLInputElement): string | undefined {
-  return campo.validity.valid ? undefined : campo.validationMessage;
 }
 
 function LogoKor() {

@@ -21,10 +21,11 @@ import { nombreSector } from '../data/sectores';
 import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { atributosEmail, CampoFormulario } from '../ui/CampoFormulario';
+import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { formatearNombre } from '../ui/formatearNombre';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { digitosDe } from '../ui/telefono';
 import type { PropsCalendario } from './CalendarioFechaNacimiento';
 import {
   armarCambio,
@@ -33,7 +34,6 @@ import {
   fechaLegible,
   filtrarDni,
   opcionesSexo,
-  soloDigitos,
   sugerenciasSexoOtro,
   valoresDesdePerfil,
   type ValoresPerfil,
@@ -68,10 +68,6 @@ function cargarCalendario(): Promise<Calendario> {
 function textoONulo(valor: unknown): string | null {
   if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
   return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
-}
-
-function promptDe(control: HTMLInputElement | null): string | undefined {
-  return !control || control.validity.valid ? undefined : control.validationMessage;
 }
 
 function Encabezado({ usuario }: { usuario: PerfilAfiliado | null }) {
@@ -377,7 +373,7 @@ export function PerfilPage() {
                       autoComplete="tel-area-code"
                       value={v?.telefonoCodigoArea ?? ''}
                       onChange={(evento) =>
-                        cambiar('telefonoCodigoArea', soloDigitos(evento.target.value))
+                        cambiar('telefonoCodigoArea', digitosDe(evento.target.value))
                       }
                     />
                   )}
@@ -394,7 +390,7 @@ export function PerfilPage() {
                       autoComplete="tel-local"
                       value={v?.telefonoNumero ?? ''}
                       onChange={(evento) =>
-                        cambiar('telefonoNumero', soloDigitos(evento.target.value))
+                        cambiar('telefonoNumero', digitosDe(evento.target.value))
                       }
                     />
                   )}

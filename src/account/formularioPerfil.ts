@@ -1,8 +1,8 @@
 // The profile form's rules: its values from the profile, the field filters and checks, the change
 // sent to the server, and where each refusal of the server is shown.
-import { ApiError } from '../data/apiError';
-import { mensajeDeFallo } from '../data/apiError';
+import { ApiError, mensajeDeFallo } from '../data/apiError';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
+import { digitosDe } from '../ui/telefono';
 
 export interface ValoresPerfil {
   apellido: string;
@@ -79,10 +79,8 @@ export function valoresDesdePerfil(perfil: PerfilAfiliado): ValoresPerfil {
   };
 }
 
-export const soloDigitos = (valor: string): string => valor.replace(/\D/g, '');
-
 /** The digits of what was typed, at most the first eight: pasted dots and dashes go. */
-export const filtrarDni = (valor: string): string => soloDigitos(valor).slice(0, LARGO_DNI);
+export const filtrarDni = (valor: string): string => digitosDe(valor).slice(0, LARGO_DNI);
 
 const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
 

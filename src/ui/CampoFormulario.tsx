@@ -11,6 +11,11 @@ interface PropsControlCampo {
   'aria-describedby': string | undefined;
 }
 
+/** The browser's own line for a box that breaks one of its rules; none for a box that holds. */
+export function promptDe(control: HTMLInputElement | null): string | undefined {
+  return !control || control.validity.valid ? undefined : control.validationMessage;
+}
+
 /** What every e-mail box of the app sets: the phone's e-mail keyboard, no capitals or corrections. */
 export const atributosEmail = {
   name: 'email',
