@@ -13,12 +13,12 @@ import {
   quitarDeBandeja,
   reponerEliminadas,
 } from './cambiosBandeja';
-import { esRegistro, textoDe } from './comun';
+import { textoDe } from './comun';
 import {
   consultaNotificaciones,
   estaLeida,
   idDeRegistro,
-  registrosDe,
+  registrosUnicos,
   useRecargaPorEvento,
 } from './notificaciones';
 
@@ -34,26 +34,15 @@ export interface NotificacionAfiliado {
   leida: boolean;
 }
 
-/**
- * The notifications of an inbox answer, in the order received: records without an id are left
- * out, and so is a repeated id (the first one stays); missing or mistyped texts become empty.
- */
+/** The notifications of an inbox answer, as `registrosUnicos` keeps them; missing or mistyped texts become empty. */
 export function notificacionesDe(bandeja: unknown): NotificacionAfiliado[] {
-  const vistas = new Set<string>();
-  const lista: NotificacionAfiliado[] = [];
-  for (const registro of registrosDe(bandeja)) {
-    const id = idDeRegistro(registro);
-    if (id === '' || vistas.has(id) || !esRegistro(registro)) continue;
-    vistas.add(id);
-    lista.push({
-      id,
-      titulo: textoDe(registro.titulo),
-      cuerpo: textoDe(registro.cuerpo),
-      fecha: textoDe(registro.fecha),
-      leida: estaLeida(registro),
-    });
-  }
-  return lista;
+  return registrosUnicos(bandeja).map((registro) => ({
+    id: idDeRegistro(registro),
+    titulo: textoDe(registro.titulo),
+    cuerpo: textoDe(registro.cuerpo),
+    fecha: textoDe(registro.fecha),
+    leida: estaLeida(registro),
+  }));
 }
 
 /** Marks the inbox stale and reloads it wherever it is shown; ends when that reload ends. */

@@ -29,18 +29,25 @@ export function estaLeida(notificacion: unknown): boolean {
   return leida === true || leida === 1 || leida === 'true';
 }
 
-/** How many notifications of the inbox are unread; 0 while there is no data. */
-export function contarNoLeidas(bandeja: unknown): number {
-  // As the list shows them: by id, the first record of each.
+/**
+ * The records the inbox shows, in the order received: those without an id are left out, and so
+ * is a repeated id (the first one stays). The bell counts the same records the list draws.
+ */
+export function registrosUnicos(bandeja: unknown): Array<Record<string, unknown>> {
   const vistas = new Set<string>(['']);
-  let cuenta = 0;
+  const unicos: Array<Record<string, unknown>> = [];
   for (const registro of registrosDe(bandeja)) {
     const id = idDeRegistro(registro);
-    if (vistas.has(id)) continue;
+    if (vistas.has(id) || !esRegistro(registro)) continue;
     vistas.add(id);
-    if (!estaLeida(registro)) cuenta += 1;
+    unicos.push(registro);
   }
-  return cuenta;
+  return unicos;
+}
+
+/** How many notifications of the inbox are unread; 0 while there is no data. */
+export function contarNoLeidas(bandeja: unknown): number {
+  return registrosUnicos(bandeja).filter((registro) => !estaLeida(registro)).length;
 }
 
 /** The text of the bell's badge: none for 0, the number up to 99, "99+" above. */
