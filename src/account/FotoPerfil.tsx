@@ -9,6 +9,7 @@ import { subirFotoPerfil } from '../data/subirFotoPerfil';
 import { tokenActual } from '../data/tokenSesion';
 import { esErrorCamara, type FotoObtenida, type OpcionesFoto } from '../nativo/camara';
 import { puente } from '../nativo/puente';
+import { cargaUnica } from '../ui/cargaUnica';
 import { HojaInferior } from '../ui/HojaInferior';
 import type { PropsDialogoRecorte } from './DialogoRecorte';
 import {
@@ -21,19 +22,10 @@ import {
 
 type Dialogo = ComponentType<PropsDialogoRecorte>;
 
-let cargaDialogo: Promise<Dialogo> | null = null;
-
 /** The crop dialog's module, once; a failed load is tried again next time. */
-function cargarDialogo(): Promise<Dialogo> {
-  cargaDialogo ??= import('./DialogoRecorte').then(
-    (modulo) => modulo.DialogoRecorte,
-    (error: unknown) => {
-      cargaDialogo = null;
-      throw error;
-    },
-  );
-  return cargaDialogo;
-}
+const cargarDialogo = cargaUnica<Dialogo>(() =>
+  import('./DialogoRecorte').then((modulo) => modulo.DialogoRecorte),
+);
 
 export function FotoPerfil() {
   const { token, refrescarPerfil } = useAuth();

@@ -22,6 +22,7 @@ import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
+import { cargaUnica } from '../ui/cargaUnica';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { formatearNombre } from '../ui/formatearNombre';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
@@ -51,19 +52,10 @@ type CampoRequerido = 'apellido' | 'nombre' | 'email';
 type Invalidos = Partial<Record<CampoRequerido, string>>;
 
 type Calendario = ComponentType<PropsCalendario>;
-let cargaCalendario: Promise<Calendario> | null = null;
-
 /** The calendar's module, once; a failed load is tried again on the next opening. */
-function cargarCalendario(): Promise<Calendario> {
-  cargaCalendario ??= import('./CalendarioFechaNacimiento').then(
-    (modulo) => modulo.CalendarioFechaNacimiento,
-    (error: unknown) => {
-      cargaCalendario = null;
-      throw error;
-    },
-  );
-  return cargaCalendario;
-}
+const cargarCalendario = cargaUnica<Calendario>(() =>
+  import('./CalendarioFechaNacimiento').then((modulo) => modulo.CalendarioFechaNacimiento),
+);
 
 function textoONulo(valor: unknown): string | null {
   if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);

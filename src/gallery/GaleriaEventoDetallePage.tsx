@@ -16,6 +16,7 @@ import {
 } from '../data/consultas/galeriaRegistros';
 import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
+import { cargaUnica } from '../ui/cargaUnica';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
 import { formatoDiaMesAnioUtc } from '../ui/formatos';
@@ -37,18 +38,9 @@ type Visor = ComponentType<PropsVisorFotos>;
 
 // The viewer and its library load on the first opening, once for every event screen after it.
 let visorCargado: Visor | null = null;
-let cargaVisor: Promise<Visor> | null = null;
-
-function cargarVisor(): Promise<Visor> {
-  cargaVisor ??= import('./VisorFotos').then(
-    (modulo) => (visorCargado = modulo.VisorFotos),
-    (error: unknown) => {
-      cargaVisor = null;
-      throw error;
-    },
-  );
-  return cargaVisor;
-}
+const cargarVisor = cargaUnica<Visor>(() =>
+  import('./VisorFotos').then((modulo) => (visorCargado = modulo.VisorFotos)),
+);
 
 /** The viewer's component once loaded for an opening; a failed load closes the viewer again. */
 function useVisor(abierto: boolean, alFallar: () => void): Visor | null {
