@@ -2,7 +2,7 @@
 import './contacto.css';
 
 import { ChevronDown, Clock, Mail, MapPin, MessageCircle, Phone } from 'lucide-react';
-import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useId, useState } from 'react';
 
 import { direccionApi } from '../data/ajustes';
 import {
@@ -25,7 +25,13 @@ import { ImagenConFundido } from '../ui/ImagenConFundido';
 import { RichText } from '../ui/RichText';
 import { enlaceTelefono } from '../ui/telefono';
 import { VistaConsulta } from '../ui/VistaConsulta';
-import { BotonEnvio, CampoMensaje, hayMensaje, ResultadoEnvio } from './EnvioMensaje';
+import {
+  BotonEnvio,
+  CampoMensaje,
+  hayMensaje,
+  ResultadoEnvio,
+  useEnvioUnico,
+} from './EnvioMensaje';
 
 const TRAMOS = [{ label: 'Contacto' }];
 const TAMANO_ICONO = 16;
@@ -226,26 +232,16 @@ function FormularioConsulta() {
   const [mensaje, setMensaje] = useState('');
   const [enviada, setEnviada] = useState(false);
   const envio = useEnviarConsulta();
-  // The hook's own flag changes only on the next render: two quick submits must not both pass.
-  const enCurso = useRef(false);
+  const enviar = useEnvioUnico(envio);
 
   function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    if (!hayMensaje(mensaje) || enCurso.current) return;
-    enCurso.current = true;
-    envio.mutate(
-      { categoria, mensaje },
-      {
-        onSuccess: () => {
-          setEnviada(true);
-          setMensaje('');
-          setCategoria(CATEGORIA_INICIAL);
-        },
-        onSettled: () => {
-          enCurso.current = false;
-        },
-      },
-    );
+    if (!hayMensaje(mensaje)) return;
+    enviar({ categoria, mensaje }, () => {
+      setEnviada(true);
+      setMensaje('');
+      setCategoria(CATEGORIA_INICIAL);
+    });
   }
 
   return (

@@ -2,6 +2,7 @@
 import './envioMensaje.css';
 
 import { CircleAlert, CircleCheck, LoaderCircle } from 'lucide-react';
+import { useRef } from 'react';
 
 import { mensajeDeFallo } from '../data/apiError';
 import { CampoFormulario } from '../ui/CampoFormulario';
@@ -9,6 +10,26 @@ import { CampoFormulario } from '../ui/CampoFormulario';
 /** True when there is something to send: a message that is not only white space. */
 export function hayMensaje(mensaje: string): boolean {
   return mensaje.trim() !== '';
+}
+
+interface Envio<V> {
+  mutate(variables: V, eventos: { onSuccess: () => void; onSettled: () => void }): void;
+}
+
+/** Sends with `envio`, one send at a time; `alExito` runs once the server took it. */
+export function useEnvioUnico<V>(envio: Envio<V>): (variables: V, alExito: () => void) => void {
+  // The hook's own flag changes only on the next render: two quick submits must not both pass.
+  const enCurso = useRef(false);
+  return (variables, alExito) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    envio.mutate(variables, {
+      onSuccess: alExito,
+      onSettled: () => {
+        enCurso.current = false;
+      },
+    });
+  };
 }
 
 export function CampoMensaje({

@@ -1,13 +1,19 @@
 // Screen of /configuracion/reportar-problema: a free-text report of a fault in the app.
 import './contacto.css';
 
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 
 import { useEnviarReporte } from '../data/consultas/contacto';
 import { useAuth } from '../data/sesion';
 import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { BotonEnvio, CampoMensaje, hayMensaje, ResultadoEnvio } from './EnvioMensaje';
+import {
+  BotonEnvio,
+  CampoMensaje,
+  hayMensaje,
+  ResultadoEnvio,
+  useEnvioUnico,
+} from './EnvioMensaje';
 
 const TRAMOS = [{ label: 'Reportar un problema' }];
 
@@ -28,21 +34,14 @@ function FormularioReporte() {
   const [mensaje, setMensaje] = useState('');
   const [enviado, setEnviado] = useState(false);
   const envio = useEnviarReporte();
-  // The hook's own flag changes only on the next render: two quick submits must not both pass.
-  const enCurso = useRef(false);
+  const enviar = useEnvioUnico(envio);
 
   function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    if (!hayMensaje(mensaje) || enCurso.current) return;
-    enCurso.current = true;
-    envio.mutate(mensaje.trim(), {
-      onSuccess: () => {
-        setEnviado(true);
-        setMensaje('');
-      },
-      onSettled: () => {
-        enCurso.current = false;
-      },
+    if (!hayMensaje(mensaje)) return;
+    enviar(mensaje.trim(), () => {
+      setEnviado(true);
+      setMensaje('');
     });
   }
 
