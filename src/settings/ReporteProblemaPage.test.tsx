@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -74,6 +74,19 @@ describe('ReporteProblemaPage', () => {
     expect(await screen.findByText('Reporte enviado. Gracias por avisar.')).toBeInTheDocument();
     expect(cuerpos).toEqual([{ mensaje: 'La app se cierra al abrir la radio.' }]);
     expect(mensaje).toHaveValue('');
+  });
+
+  it('two submits in a row send once', async () => {
+    const cuerpos = responderReportes();
+    montar();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mensaje' }), 'Falla');
+    const formulario = screen.getByRole('button', { name: 'Enviar' }).closest('form')!;
+    act(() => {
+      fireEvent.submit(formulario);
+      fireEvent.submit(formulario);
+    });
+    expect(await screen.findByText('Reporte enviado. Gracias por avisar.')).toBeInTheDocument();
+    expect(cuerpos).toHaveLength(1);
   });
 
   it('keeps the button disabled for a message of only white space', async () => {
