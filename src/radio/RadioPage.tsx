@@ -22,6 +22,7 @@ import { ImagenConFundido } from '../ui/ImagenConFundido';
 import { tiempoRelativo } from '../ui/tiempoRelativo';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { textoProximoHorario } from './formatosRadio';
+import { FotoSobreFondo } from './FotoSobreFondo';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_PROGRAMAS = 50;
@@ -177,24 +178,11 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
     <>
       <div className="radio-imagen">
         {programa.imagenUrl ? (
-          <>
-            <ImagenConFundido
-              className="radio-imagen__fondo"
-              src={direccionApi(programa.imagenUrl)}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              draggable={false}
-            />
-            <ImagenConFundido
-              className="radio-imagen__frente"
-              src={direccionApi(programa.imagenUrl)}
-              alt={programa.nombrePrograma}
-              loading="lazy"
-              decoding="async"
-              draggable={false}
-            />
-          </>
+          <FotoSobreFondo
+            imagenUrl={programa.imagenUrl}
+            alt={programa.nombrePrograma}
+            loading="lazy"
+          />
         ) : (
           <CajaNeutra className="radio-imagen__neutra" />
         )}

@@ -6,14 +6,13 @@ import './radio.css';
 import { ExternalLink } from 'lucide-react';
 import { useParams } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
 import { type EpisodioRadio, useEpisodioRadio } from '../data/consultas/radioRegistros';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
 import { RichText } from '../ui/RichText';
 import { VistaConsulta } from '../ui/VistaConsulta';
+import { FotoSobreFondo } from './FotoSobreFondo';
 import { etiquetasProveedor, type FuenteEpisodio, fuentesEpisodio } from './fuentesEpisodio';
 
 const TRAMOS = [{ label: 'Radio' }];
@@ -58,20 +57,7 @@ function Episodio({ episodio }: { episodio: EpisodioRadio }) {
     <article className="articulo episodio-detalle">
       {episodio.imagenUrl ? (
         <div className="radio-imagen">
-          <ImagenConFundido
-            className="radio-imagen__fondo"
-            src={direccionApi(episodio.imagenUrl)}
-            alt=""
-            decoding="async"
-            draggable={false}
-          />
-          <ImagenConFundido
-            className="radio-imagen__frente"
-            src={direccionApi(episodio.imagenUrl)}
-            alt={episodio.titulo}
-            decoding="async"
-            draggable={false}
-          />
+          <FotoSobreFondo imagenUrl={episodio.imagenUrl} alt={episodio.titulo} />
         </div>
       ) : null}
       <div className="articulo__contenido">
