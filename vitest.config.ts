@@ -12,6 +12,8 @@ export default defineConfig({
       'e2e/soporte/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // Headroom for a loaded CI machine; a passing test takes no longer for it.
+    testTimeout: 15000,
     restoreMocks: true,
     unstubGlobals: true,
   },

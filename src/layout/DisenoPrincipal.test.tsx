@@ -1,6 +1,5 @@
 import {
   act,
-  cleanup,
   fireEvent,
   screen,
   waitFor,
@@ -34,9 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   registroCierre.cerrarRegistrado();
-  // Unmounted first: clearing the session under mounted screens would refetch their reads after
-  // the test's server handlers are gone.
-  cleanup();
   limpiarSesion();
 });
 

@@ -1,5 +1,5 @@
 // A side menu whose code cannot load (offline before it ever came) must not leave the frame inert.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 
@@ -13,7 +13,6 @@ vi.mock('../data/enIdle', () => ({ enIdle: () => () => undefined }));
 usarServidor();
 usarRutasDeLaApp({ precargarSecciones: vi.fn(), precargarEnlace: vi.fn() });
 afterEach(() => {
-  cleanup();
   limpiarSesion();
 });
 

@@ -462,6 +462,7 @@ describe('the push task as a startup task', () => {
   }
 
   it('in the web build asks nothing and listens to nothing', async () => {
+    servidor.use(http.get(api('/auth/perfil'), () => HttpResponse.json({ identificador: 'A' })));
     const { controles } = prepararPrueba('web');
     fijarTokenActual('tok-a');
     montar();

@@ -1,6 +1,6 @@
 // Renders layout pieces as the app does: query cache, session, memory router and a fake bridge.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 
@@ -60,6 +60,8 @@ export function montarConSesion(
 
 /** Undoes what `montarConSesion` left in module state. */
 export function limpiarSesion(): void {
+  // Unmount first: a mounted screen would answer the cleared session with requests of its own.
+  cleanup();
   fijarTokenActual(null);
   vaciarCache();
   ocultarAviso();
