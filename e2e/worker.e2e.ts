@@ -192,6 +192,42 @@ test.describe('the service worker', () => {
     expect(await claves(page, 'uploads-imagenes')).toEqual(imagenes);
   });
 
+  test('a public read still on its way at logout does not bring its cache back', async ({
+    page,
+    context,
+    app,
+    demo,
+  }) => {
+    const token = await visitarConWorker(page, app, demo);
+    await page.goto(`${app}/#/beneficios`);
+    await expect.poll(() => claves(page, 'api-publico-contenido')).toContain(LISTA_BENEFICIOS);
+    // The worker's refresh of the stored list is held at the network until the member has left.
+    let soltar = () => undefined as void;
+    const retenido = new Promise<void>((llegó) => {
+      void context.route(`${demo.url}${LISTA_BENEFICIOS}`, async (ruta) => {
+        llegó();
+        await new Promise<void>((seguir) => (soltar = seguir));
+        await ruta.continue();
+      });
+    });
+    expect((await leer(page, `${demo.url}${LISTA_BENEFICIOS}`, token)).status).toBe(200);
+    await retenido;
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect.poll(() => claves(page, 'api-publico-contenido')).toBeNull();
+    const terminado = context.waitForEvent(
+      'requestfinished',
+      (pedido) => pedido.url() === `${demo.url}${LISTA_BENEFICIOS}`,
+    );
+    soltar();
+    await terminado;
+    // Nothing tells the page when the worker is done with an answer: it is given a moment.
+    await page.waitForTimeout(1000);
+    expect(await claves(page, 'api-publico-contenido')).toBeNull();
+  });
+
   test('the sign-in link page stays itself behind the worker, online and offline, with its token', async ({
     page,
     app,

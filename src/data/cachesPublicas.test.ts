@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { borrarCachesPublicas } from './cachesPublicas';
+import { borrarCachesPublicas, MENSAJE_CACHES_BORRADAS } from './cachesPublicas';
 import { cerrarSesion } from './sesion';
 
 describe('public response caches', () => {
@@ -17,6 +17,28 @@ describe('public response caches', () => {
       'api-publico-configuracion',
       'api-publico-contenido',
     ]);
+  });
+
+  it('tells the worker before deleting, so that an answer still on its way is not stored', async () => {
+    const orden: string[] = [];
+    vi.stubGlobal('caches', {
+      delete: (nombre: string) => {
+        orden.push(`borrar ${nombre}`);
+        return Promise.resolve(true);
+      },
+    });
+    const postMessage = vi.fn((mensaje: { type: string }) => orden.push(mensaje.type));
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { controller: { postMessage } },
+    });
+    try {
+      await borrarCachesPublicas();
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+    expect(orden[0]).toBe(MENSAJE_CACHES_BORRADAS);
+    expect(orden).toHaveLength(3);
   });
 
   it('is no error where the platform has no such caches, or deleting fails', async () => {

@@ -13,7 +13,7 @@ import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 import { baseApi } from '../data/ajustes';
-import { CACHES_PUBLICAS } from '../data/cachesPublicas';
+import { CACHES_PUBLICAS, MENSAJE_CACHES_BORRADAS } from '../data/cachesPublicas';
 import {
   esContenidoPublico,
   esImagenGuardable,
@@ -96,6 +96,18 @@ registerRoute(
   },
 );
 
+// Bumped at each logout: an answer to a read begun before it belongs to the member who left, and
+// storing it would bring back the cache the logout deleted.
+let sesion = 0;
+const deLaSesion: WorkboxPlugin = {
+  handlerWillStart: ({ state }) => {
+    if (state) state.sesion = sesion;
+    return Promise.resolve();
+  },
+  cacheWillUpdate: ({ response, state }) =>
+    Promise.resolve(state?.sesion === sesion ? response : null),
+};
+
 registerRoute(
   ({ request, url }) =>
     request.method === 'GET' && url.origin === origenApi && esContenidoPublico(url.pathname),
@@ -103,6 +115,7 @@ registerRoute(
     cacheName: CACHE_CONTENIDO,
     plugins: [
       guardarSolo(esJsonGuardable),
+      deLaSesion,
       new ExpirationPlugin({ maxEntries: 150, maxAgeSeconds: 300 }),
     ],
   }),
@@ -117,6 +130,7 @@ registerRoute(
     cacheName: CACHE_CONFIGURACION,
     plugins: [
       guardarSolo(esJsonGuardable),
+      deLaSesion,
       new ExpirationPlugin({ maxEntries: 5, maxAgeSeconds: 3600 }),
     ],
   }),
@@ -126,5 +140,13 @@ self.addEventListener('message', (evento: ExtendableMessageEvent) => {
   const datos: unknown = evento.data;
   if (typeof datos === 'object' && datos !== null && 'type' in datos) {
     if (datos.type === 'SKIP_WAITING') void self.skipWaiting();
+    if (datos.type === MENSAJE_CACHES_BORRADAS) {
+      sesion += 1;
+      // The page deletes them too; deleted here as well, an answer stored before this message
+      // arrived goes with them.
+      evento.waitUntil(
+        Promise.all(CACHES_PUBLICAS.map((nombre) => caches.delete(nombre).catch(() => false))),
+      );
+    }
   }
 });
