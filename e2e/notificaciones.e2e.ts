@@ -142,6 +142,34 @@ test.describe('the inbox', () => {
     await expect(item(page, SEGUNDA)).toHaveAttribute('href', /#\/notificaciones\/1234-2$/);
   });
 
+  test("the browser's Back closes the deletion dialog and keeps the selection; Forward then changes neither", async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await abrirBandeja(page, app);
+    await item(page, SEGUNDA).focus();
+    await page.keyboard.press('Shift+F10');
+    const barra = page.locator('.barra-seleccion');
+    await barra.getByRole('button', { name: 'Eliminar' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Eliminar notificaciones' });
+    await expect(dialogo).toBeVisible();
+    await page.goBack();
+    await expect(dialogo).toBeHidden();
+    await expect(barra.getByRole('status')).toHaveAccessibleName('1 seleccionada');
+    // The dialog's entry is stepped back over: the page lands on the selection's entry again.
+    await page.goForward();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { korCapa?: number }).korCapa))
+      .toBeDefined();
+    await expect(dialogo).toBeHidden();
+    await expect(barra.getByRole('status')).toHaveAccessibleName('1 seleccionada');
+    await page.goBack();
+    await expect(barra).toBeHidden();
+    await expect(page).toHaveURL(/#\/notificaciones$/);
+  });
+
   test('after a deletion, which closes the dialog and the selection together, one Back leaves the inbox', async ({
     page,
     app,

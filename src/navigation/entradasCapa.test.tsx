@@ -154,6 +154,26 @@ describe('overlay entries of the web build', () => {
     expect(capa.cierres).toBe(1);
   });
 
+  it('Forward onto the entry of an overlay closed above another leaves the other open', async () => {
+    const r = nuevoRouter();
+    await r.navigate('/b');
+    const enB = lugar();
+    const seleccion = abrir();
+    const dialogo = abrir();
+    await atras();
+    expect([dialogo.cierres, seleccion.cierres]).toEqual([1, 0]);
+
+    await adelante(2);
+    expect(lugar()).toBe(enB);
+    expect([dialogo.cierres, seleccion.cierres]).toEqual([1, 0]);
+    expect(registroCierre.hayRegistrado()).toBe(true);
+    await atras();
+    expect(seleccion.cierres).toBe(1);
+    expect(lugar()).toBe(enB);
+    await atras();
+    expect(lugar()?.pathname).toBe('/a');
+  });
+
   it('keeps the state the screen gave its entry while the overlay was open', async () => {
     const r = nuevoRouter();
     await r.navigate('/b', { state: { abrirBeneficioId: '1' } });

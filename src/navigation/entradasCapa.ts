@@ -87,11 +87,13 @@ function alPopstate(evento: PopStateEvent): void {
     return;
   }
   if ((capas.length > 0 || marca !== null) && mismaPantalla(aqui, desde)) {
-    // Only overlay entries of this screen were crossed: close the ones above the landing.
-    const conservar = marca === null ? 0 : capas.findIndex((c) => c.id === marca) + 1;
+    // Only overlay entries of this screen were crossed: close the ones above the landing. Entries
+    // lie in the order their overlays opened, and ids grow with it.
+    const conservar = marca === null ? 0 : capas.filter((c) => c.id <= marca).length;
     cerrarDesde(conservar);
-    // An entry whose overlay is gone (Forward onto it, or closed under a newer one) is stepped over.
-    if (marca !== null && conservar === 0) saltar();
+    // An entry whose overlay is gone (Forward onto it, or closed under a newer one) is stepped
+    // over; the overlays under it stay open.
+    if (marca !== null && !capas.some((c) => c.id === marca)) saltar();
     else ponerAlDia(marca);
     tragados.add(evento);
     return;
