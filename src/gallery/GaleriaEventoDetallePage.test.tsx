@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseApi, baseYoutube, baseYoutubeImagenes } from '../data/ajustes';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { leerEvento } from '../data/consultas/galeriaRegistros';
 import { fijarTokenActual } from '../data/tokenSesion';
 import type { ControlesFalsos } from '../nativo/falso';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
@@ -200,6 +201,34 @@ describe('GaleriaEventoDetallePage', () => {
       expect(aviso).toHaveBeenCalledTimes(1);
       expect(screen.queryByRole('alert')).toBeNull();
       expect(document.querySelector('.yarl__container')).not.toBeNull();
+    });
+
+    it('a refetch with fewer photos keeps the counter within them, and one with none closes the viewer', async () => {
+      const usuario = userEvent.setup();
+      montar(evento({ fotos: fotos(5) }));
+      await usuario.click((await screen.findAllByRole('button', { name: /^Ver foto/ }))[4]!);
+      await screen.findByRole('button', { name: 'Ver horizontal' });
+      expect(document.querySelector('.yarl__counter')).toHaveTextContent('5 / 5');
+
+      const refetch = (cantidad: number) =>
+        act(() =>
+          escribirDatos(
+            clavesConsulta.galeria.detalle('5'),
+            leerEvento(evento({ fotos: fotos(cantidad) })),
+          ),
+        );
+      refetch(2);
+      await vi.waitFor(() =>
+        expect(document.querySelector('.yarl__counter')).toHaveTextContent('2 / 2'),
+      );
+      expect(document.querySelector('.yarl__slide_current img')).toHaveAttribute(
+        'src',
+        `${baseApi}/uploads/g/2.jpg`,
+      );
+
+      refetch(0);
+      await vi.waitFor(() => expect(document.querySelector('.yarl__container')).toBeNull());
+      expect(orientaciones(controles)).toEqual(['portrait']);
     });
 
     it('asks for portrait when the screen goes away with the viewer open', async () => {

@@ -282,11 +282,15 @@ export function GaleriaEventoDetallePage() {
 
   const Visor = useVisor(fotoAbierta !== null, cerrarVisor);
 
-  // The viewer goes with its screen: on leaving, and (below) when the screen is dropped.
+  // The viewer goes with its screen: on leaving, and (below) when the screen is dropped; and with
+  // the photos, when a refetch leaves none.
   const abierto = fotoAbierta !== null;
+  const sinFotos = fuentes.length === 0;
   useEffect(() => {
-    if (!capaActiva && abierto) cerrarVisor();
-  }, [capaActiva, abierto, cerrarVisor]);
+    if (abierto && (!capaActiva || sinFotos)) cerrarVisor();
+  }, [capaActiva, abierto, sinFotos, cerrarVisor]);
+  // A refetch with fewer photos than the open one's place opens the viewer at the last one.
+  const indiceVisor = fotoAbierta === null ? null : Math.min(fotoAbierta, fuentes.length - 1);
 
   const visorAbierto = useRef(false);
   visorAbierto.current = abierto;
@@ -339,9 +343,9 @@ export function GaleriaEventoDetallePage() {
                 </EnlaceExterno>
               ) : null}
             </div>
-            {Visor && fotoAbierta !== null ? (
+            {Visor && indiceVisor !== null && indiceVisor >= 0 ? (
               <Visor
-                indice={fotoAbierta}
+                indice={indiceVisor}
                 fuentes={fuentes}
                 alCerrar={cerrarVisor}
                 sinAnimacion={sinAnimacion}

@@ -5,7 +5,7 @@ import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { consultaListaAgenda } from './agenda';
-import { esRegistro, habilitada, itemsDe, leerLista, textoDe } from './comun';
+import { esRegistro, habilitada, itemsDe, leerLista, sinIdRepetido, textoDe } from './comun';
 
 export interface EventoAgenda {
   id: string;
@@ -26,6 +26,8 @@ export interface EventoAgenda {
   enlaceAccion: string;
 }
 
+const idDe = (item: EventoAgenda) => item.id;
+
 /** Reads one agenda record leniently; null when it is not a record or has no id. */
 export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
   if (!esRegistro(valor)) return null;
@@ -44,9 +46,9 @@ export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
   };
 }
 
-/** The items of a list page in the server's order; a page without `items` gives none. */
+/** The items of a list page in the server's order, each id once; a page without `items` gives none. */
 export function eventosAgendaDe(pagina: unknown): EventoAgenda[] {
-  return leerLista(itemsDe<unknown>(pagina), leerEventoAgenda);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerEventoAgenda), idDe);
 }
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */

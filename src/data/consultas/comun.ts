@@ -54,6 +54,38 @@ export function leerLista<T>(
   return leidos;
 }
 
+/** The records in order, a repeated id left out (the first stays): one id, one card and one detail. */
+export function sinIdRepetido<T>(registros: readonly T[], idDe: (registro: T) => string): T[] {
+  const vistos = new Set<string>();
+  return registros.filter((registro) => {
+    const id = idDe(registro);
+    if (vistos.has(id)) return false;
+    vistos.add(id);
+    return true;
+  });
+}
+
+/**
+ * The elements in order, each with its own `campo`, or `respaldo` of its position when that is
+ * empty or already taken: for parts of one record that are all kept and told apart on screen.
+ */
+export function conIdentidadUnica<K extends string, T extends Record<K, string>>(
+  elementos: readonly T[],
+  campo: K,
+  respaldo: (posicion: number) => string,
+): T[] {
+  const vistas = new Set<string>();
+  return elementos.map((elemento, posicion) => {
+    let identidad: string = elemento[campo];
+    if (identidad === '' || vistas.has(identidad)) {
+      identidad = respaldo(posicion);
+      while (vistas.has(identidad)) identidad = `${identidad}'`;
+    }
+    vistas.add(identidad);
+    return identidad === elemento[campo] ? elemento : { ...elemento, [campo]: identidad };
+  });
+}
+
 /** The first item with exactly this id in the cached list pages under `prefijo`: a detail's placeholder. */
 export function itemDeListas<T extends { id: string }>(
   prefijo: QueryKey,

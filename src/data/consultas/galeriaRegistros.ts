@@ -5,7 +5,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, itemsDe, leerLista, textoDe } from './comun';
+import {
+  conIdentidadUnica,
+  esRegistro,
+  habilitada,
+  itemsDe,
+  leerLista,
+  sinIdRepetido,
+  textoDe,
+} from './comun';
 import { consultaListaGaleria } from './galeria';
 
 export interface ResumenEvento {
@@ -53,19 +61,14 @@ export function leerResumenEvento(valor: unknown): ResumenEvento | null {
   };
 }
 
+/** The events of a page in the server's order, each id once. */
 export function eventosDe(pagina: unknown): ResumenEvento[] {
-  return leerLista(itemsDe<unknown>(pagina), leerResumenEvento);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerResumenEvento), (e) => e.id);
 }
 
 /** Ids repeated or missing would make two cells one: those take their position instead. */
 function claves<T extends { clave: string }>(elementos: T[]): T[] {
-  const vistas = new Set<string>();
-  return elementos.map((elemento, posicion) => {
-    const clave =
-      elemento.clave === '' || vistas.has(elemento.clave) ? `#${posicion}` : elemento.clave;
-    vistas.add(clave);
-    return { ...elemento, clave };
-  });
+  return conIdentidadUnica(elementos, 'clave', (posicion) => `#${posicion}`);
 }
 
 /** Reads a whole event; absent or mistyped photo and video lists count as empty. */

@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, textoDe } from './comun';
+import { esRegistro, habilitada, leerLista, sinIdRepetido, textoDe } from './comun';
 import { consultaListaInformacionUtil } from './informacionUtil';
 
 export interface Adjunto {
@@ -53,9 +53,9 @@ export function leerPublicacionInfoUtil(valor: unknown): PublicacionInfoUtil | n
   };
 }
 
-/** The publications of the list reply (a bare array) in the server's order. */
+/** The publications of the list reply (a bare array) in the server's order, each id once. */
 export function publicacionesInfoUtilDe(respuesta: unknown): PublicacionInfoUtil[] {
-  return leerLista(respuesta, leerPublicacionInfoUtil);
+  return sinIdRepetido(leerLista(respuesta, leerPublicacionInfoUtil), (p) => p.id);
 }
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */

@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useToken } from '../tokenSesion';
-import { esRegistro, leerLista, textoDe } from './comun';
+import { conIdentidadUnica, esRegistro, leerLista, textoDe } from './comun';
 import { consultaInstitucional } from './institucional';
 
 export interface Secretaria {
@@ -84,14 +84,30 @@ function leerPagina(valor: unknown): PaginaInstitucional | null {
   };
 }
 
-/** Reads the record leniently: a missing or mistyped array is empty, a reply that is not a record has nothing. */
+/**
+ * Reads the record leniently: a missing or mistyped array is empty, a reply that is not a record
+ * has nothing, and a member, commission or sector without an id, or with one already taken, is
+ * told apart by its position.
+ */
 export function leerInstitucional(valor: unknown): Institucional {
   const registro = esRegistro(valor) ? valor : {};
   return {
     portadaUrl: textoDe(registro.portadaUrl),
-    secretarias: leerLista(registro.secretarias, leerSecretaria),
-    comisiones: leerLista(registro.comisiones, leerComision),
-    cuerpoDelegados: leerLista(registro.cuerpoDelegados, leerSectorDelegados),
+    secretarias: conIdentidadUnica(
+      leerLista(registro.secretarias, leerSecretaria),
+      'id',
+      (posicion) => `secretaria-${posicion}`,
+    ),
+    comisiones: conIdentidadUnica(
+      leerLista(registro.comisiones, leerComision),
+      'id',
+      (posicion) => `comision-${posicion}`,
+    ),
+    cuerpoDelegados: conIdentidadUnica(
+      leerLista(registro.cuerpoDelegados, leerSectorDelegados),
+      'id',
+      (posicion) => `sector-${posicion}`,
+    ),
     paginas: leerLista(registro.paginas, leerPagina),
   };
 }

@@ -5,7 +5,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, itemsDe, leerLista, PAGINA_RADIO, textoDe } from './comun';
+import {
+  esRegistro,
+  habilitada,
+  itemsDe,
+  leerLista,
+  PAGINA_RADIO,
+  sinIdRepetido,
+  textoDe,
+} from './comun';
 import { consultaProgramasRadio } from './radio';
 
 // WARNING: the live state has its own freshness, shorter than any of the table's.
@@ -111,8 +119,9 @@ export function leerPrograma(valor: unknown): ProgramaAgrupado | null {
   };
 }
 
+/** The programs of a page in the server's order, each program once. */
 export function programasDe(pagina: unknown): ProgramaAgrupado[] {
-  return leerLista(itemsDe<unknown>(pagina), leerPrograma);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerPrograma), (p) => p.programaId);
 }
 
 /** Reads one episode; null when it is not a record or has no id. */
@@ -133,8 +142,9 @@ export function leerEpisodio(valor: unknown): EpisodioRadio | null {
   };
 }
 
+/** The episodes of a page in the server's order, each id once. */
 export function episodiosDe(pagina: unknown): EpisodioRadio[] {
-  return leerLista(itemsDe<unknown>(pagina), leerEpisodio);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerEpisodio), (e) => e.id);
 }
 
 export const consultaEnVivoRadio = (token: string | null) =>

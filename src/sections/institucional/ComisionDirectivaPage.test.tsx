@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -68,5 +69,24 @@ describe('board of directors', () => {
     expect(screen.getByText('No se encontró esta Secretaría.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(pedidos).toBe(0);
+  });
+
+  it('a secretariat whose id another member already has opens its own page', async () => {
+    const usuario = userEvent.setup();
+    escribirDatos(clavesConsulta.institucional, {
+      secretarias: [
+        { id: 4, titulo: 'Tesorería', nombre: 'Luna, Marcela', contenido: '<p>Fondos</p>' },
+        {
+          id: '4',
+          titulo: 'Secretaría Gremial',
+          nombre: 'Ríos, Pablo',
+          contenido: '<p>Gremio</p>',
+        },
+      ],
+    });
+    montar('/institucional/comision-directiva');
+    await usuario.click(screen.getByRole('link', { name: /Secretaría Gremial/ }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Ríos, Pablo' })).toBeVisible();
+    expect(screen.getByText('Gremio')).toBeVisible();
   });
 });
