@@ -176,6 +176,25 @@ describe('pedirApi', () => {
       '/novedades/publicas/..%2Fx%3Fy%23z',
     );
   });
+
+  it.each(['.', '..', '%2e', '.%2E', '%2e%2e'])(
+    'sends nothing for an id %s the address would resolve away, failing as a client error',
+    async (id) => {
+      const pedidos = vi.fn();
+      servidor.use(http.all('*', pedidos));
+      const error = await fallo(pedirApi(`/notificaciones/mias/${id}`, { method: 'DELETE' }));
+      expect(error).toMatchObject({ status: 400, categoria: 'cliente' });
+      expect(esErrorCliente(error)).toBe(true);
+      expect(pedidos).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still sends an id of dots that is not a whole segment', async () => {
+    servidor.use(http.get(api('/novedades/publicas/...'), () => HttpResponse.json({ id: '...' })));
+    await expect(pedirApi(`/novedades/publicas/${segmento('...')}`)).resolves.toEqual({
+      id: '...',
+    });
+  });
 });
 
 describe('pedirApi time limits', () => {

@@ -34,6 +34,17 @@ export function segmento(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
+// "." and ".." (even written %2e) are resolved away by the URL parser, so an id made of them
+// would send the call, token and all, to another path of the server.
+const TRAMO_PUNTO = /^(?:\.|%2e){1,2}$/i;
+
+function tieneTramoPunto(ruta: string): boolean {
+  return ruta
+    .split(/[?#]/, 1)[0]!
+    .split('/')
+    .some((tramo) => TRAMO_PUNTO.test(tramo));
+}
+
 function errorSinRed(): ApiError {
   return new ApiError(0, MENSAJE_SIN_RED, 'sin-red');
 }
@@ -103,6 +114,9 @@ export async function pedirApi<T = unknown>(
 ): Promise<T> {
   const { method = 'GET', body, token, admiteRespuestaVacia = false, signal } = opciones;
   if (signal?.aborted) throw motivoDeAborto(signal);
+  // A client error: a detail shows its item as missing, and nothing retries it.
+  if (tieneTramoPunto(ruta))
+    throw new ApiError(400, 'La dirección pedida no es válida.', 'cliente');
   if (!leerEnLinea()) throw errorSinRed();
 
   const headers: Record<string, string> = {};
