@@ -204,6 +204,26 @@ describe('the photo in the web build', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('a crop that ends after the member signed out uploads nothing', async () => {
+    let terminar: (jpeg: Blob) => void = () => undefined;
+    vi.mocked(recortarImagen).mockImplementation(
+      () => new Promise<Blob>((resolver) => (terminar = resolver)),
+    );
+    controles.proximaFoto({ url: 'blob:foto-1' });
+    servirSubida(() => HttpResponse.json({ ok: true }));
+    const { unmount } = montar();
+    fireEvent.click(boton());
+    fireEvent.click(within(await dialogoRecorte()).getByRole('button', { name: 'Usar foto' }));
+    act(() => fijarTokenActual(null));
+    unmount();
+    await act(async () => {
+      terminar(jpeg);
+      await delay(20);
+    });
+    expect(subidas).toBe(0);
+    expect(controles.estado.fotosLiberadas).toContain('blob:foto-1');
+  });
+
   it('leaving the screen while cropping releases the picture', async () => {
     controles.proximaFoto({ url: 'blob:foto-1' });
     const { unmount } = montar();

@@ -116,11 +116,16 @@ export function FotoPerfil() {
   const subir = async (jpeg: Blob) => {
     const elegida = foto;
     if (!token || !elegida) return;
+    // A sign-in of someone else meanwhile must not get this member's messages.
+    const vigente = () => vivo.current && tokenActual() === token;
+    // A crop that ends after the member signed out sends nothing with the old token.
+    if (!vigente()) {
+      soltar(elegida);
+      return;
+    }
     setFoto(null);
     setSubiendo(true);
     setErrorFoto(null);
-    // A sign-in of someone else meanwhile must not get this member's messages.
-    const vigente = () => vivo.current && tokenActual() === token;
     try {
       await subirFotoPerfil(jpeg, token);
       if (vigente()) await refrescarPerfil();
