@@ -6,7 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
+import type { FotoObtenida } from '../nativo/camara';
 import type { ControlesFalsos } from '../nativo/falso';
+import { puente } from '../nativo/puente';
 import { registroCierre } from '../navigation/registroCierre';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
@@ -290,6 +292,26 @@ describe('the photo on a phone', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while the camera has not answered, a second pick asks nothing more', async () => {
+    let responder: (foto: FotoObtenida) => void = () => undefined;
+    const pedida = vi
+      .spyOn(puente.camara, 'tomarFoto')
+      .mockImplementationOnce(() => new Promise((resolver) => (responder = resolver)));
+    montar();
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Elegir de galería' }));
+    expect(pedida).toHaveBeenCalledTimes(1);
+
+    act(() => responder({ url: 'capacitor://foto-1', mime: 'image/jpeg', liberar: () => {} }));
+    fireEvent.click(within(await dialogoRecorte()).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    controles.proximaFoto({ url: 'capacitor://foto-2' });
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
+    expect(pedida).toHaveBeenCalledTimes(2);
+    await dialogoRecorte();
   });
 
   it('"Elegir de galería" asks the gallery; its failure says so', async () => {

@@ -39,6 +39,8 @@ export function FotoPerfil() {
   /** The picture whose temporary address is still held (being cropped or uploaded). */
   const enUso = useRef<FotoObtenida | null>(null);
   const vivo = useRef(true);
+  /** A camera or gallery request the phone has not answered yet. */
+  const pidiendo = useRef(false);
   const esTelefono = puente.plataforma !== 'web';
 
   useEffect(() => {
@@ -78,16 +80,25 @@ export function FotoPerfil() {
   };
 
   const pedirFoto = (opciones: OpcionesFoto) => {
+    // The phone's shell answers only its latest request: a second one while the camera is still
+    // coming up would open it twice and leave the first unanswered.
+    if (esTelefono && pidiendo.current) return;
+    pidiendo.current = true;
     // The dialog's code comes along while the member picks.
     void cargarDialogo().catch(() => undefined);
-    puente.camara.tomarFoto(opciones).then(abrirRecorte, (error: unknown) => {
-      if (!vivo.current || esErrorCamara(error, 'cancelado')) return;
-      if (opciones.origen === 'camara' && esErrorCamara(error, 'permiso-denegado')) {
-        setAvisoPermiso(true);
-      } else {
-        setErrorFoto(opciones.origen === 'camara' ? FALLO_CAMARA : FALLO_GALERIA);
-      }
-    });
+    puente.camara
+      .tomarFoto(opciones)
+      .finally(() => {
+        pidiendo.current = false;
+      })
+      .then(abrirRecorte, (error: unknown) => {
+        if (!vivo.current || esErrorCamara(error, 'cancelado')) return;
+        if (opciones.origen === 'camara' && esErrorCamara(error, 'permiso-denegado')) {
+          setAvisoPermiso(true);
+        } else {
+          setErrorFoto(opciones.origen === 'camara' ? FALLO_CAMARA : FALLO_GALERIA);
+        }
+      });
   };
 
   const elegirDeGaleria = () => {
