@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { escribirDatos } from '../data/cacheConsultas';
@@ -9,6 +9,7 @@ import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
 import type { FotoObtenida } from '../nativo/camara';
 import type { ControlesFalsos } from '../nativo/falso';
 import { puente } from '../nativo/puente';
+import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
@@ -224,6 +225,36 @@ describe('the photo in the web build', () => {
     });
     expect(subidas).toBe(0);
     expect(controles.estado.fotosLiberadas).toContain('blob:foto-1');
+  });
+
+  it('a crop dialog whose code arrives after the member left the screen opens nothing there', async () => {
+    let fijarActiva: (activa: boolean) => void = () => undefined;
+    function EnCapa() {
+      const [activa, setActiva] = useState(true);
+      fijarActiva = setActiva;
+      return (
+        <ContextoCapa.Provider value={{ capaActiva: activa, capaVisible: true }}>
+          <PerfilPage />
+          <input aria-label="Mensaje en otra pantalla" />
+        </ContextoCapa.Provider>
+      );
+    }
+    controles.proximaFoto({ url: 'blob:foto-1' });
+    escribirDatos(clavesConsulta.perfil, perfil());
+    renderConRutas([{ path: '/perfil', element: <EnCapa /> }], '/perfil');
+    fireEvent.click(boton());
+    act(() => fijarActiva(false));
+    const otra = screen.getByRole('textbox', { name: 'Mensaje en otra pantalla' });
+    otra.focus();
+    const salidas = vi.fn();
+    otra.addEventListener('blur', salidas);
+    await act(async () => {
+      await import('./DialogoRecorte');
+      await delay(20);
+    });
+    expect(salidas).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(controles.estado.fotosLiberadas).toEqual(['blob:foto-1']);
   });
 
   it('leaving the screen while cropping releases the picture', async () => {
