@@ -140,6 +140,44 @@ test.describe('the profile form', () => {
     await expect(capa.getByRole('button', { name: /Fecha de nacimiento/ })).toBeFocused();
   });
 
+  test('a calendar whose code arrives after the member moved on leaves the next screen alone', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    let soltar: () => void = () => undefined;
+    const retenido = new Promise<void>((resolver) => (soltar = resolver));
+    await page.route(/CalendarioFechaNacimiento[^/]*\.js$/, async (ruta) => {
+      await retenido;
+      await ruta.continue();
+    });
+    await abrirPerfil(page, app);
+    await perfilActivo(page)
+      .getByRole('button', { name: /Fecha de nacimiento/ })
+      .click();
+    await page
+      .getByRole('navigation', { name: 'Navegación principal' })
+      .getByRole('link', { name: 'Contacto' })
+      .click();
+    const mensaje = page
+      .locator('[data-capa="/contacto"]')
+      .getByRole('textbox', { name: 'Mensaje' });
+    await mensaje.click();
+    await page.keyboard.type('Hola');
+    const llegada = page.waitForResponse(/CalendarioFechaNacimiento[^/]*\.js$/);
+    const entradas = await page.evaluate(() => history.length);
+    soltar();
+    await llegada;
+    await page.evaluate(
+      () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+    );
+    await page.keyboard.type(', ¿cómo están?');
+    await expect(mensaje).toHaveValue('Hola, ¿cómo están?');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entradas);
+  });
+
   test('signing out asks first, then lands on the sign-in screen', async ({
     page,
     app,
@@ -227,6 +265,46 @@ test.describe('the profile photo in the web build', () => {
       'src',
       direccion,
     );
+  });
+
+  test('a crop dialog whose code arrives after the member moved on leaves the next screen alone', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    let soltar: () => void = () => undefined;
+    const retenido = new Promise<void>((resolver) => (soltar = resolver));
+    await page.route(/DialogoRecorte[^/]*\.js$/, async (ruta) => {
+      await retenido;
+      await ruta.continue();
+    });
+    await abrirPerfil(page, app);
+    const selector = page.waitForEvent('filechooser');
+    await perfilActivo(page).getByRole('button', { name: 'Cambiar foto' }).click();
+    await (
+      await selector
+    ).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: pngDePrueba(300, 300) });
+    await page
+      .getByRole('navigation', { name: 'Navegación principal' })
+      .getByRole('link', { name: 'Contacto' })
+      .click();
+    const mensaje = page
+      .locator('[data-capa="/contacto"]')
+      .getByRole('textbox', { name: 'Mensaje' });
+    await mensaje.click();
+    await page.keyboard.type('Hola');
+    const llegada = page.waitForResponse(/DialogoRecorte[^/]*\.js$/);
+    const entradas = await page.evaluate(() => history.length);
+    soltar();
+    await llegada;
+    await page.evaluate(
+      () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+    );
+    await page.keyboard.type(', ¿cómo están?');
+    await expect(mensaje).toHaveValue('Hola, ¿cómo están?');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entradas);
   });
 
   test('a picture that cannot be decoded keeps the crop dialog open with its message', async ({

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
+import type { FotoObtenida } from '../nativo/camara';
 import type { ControlesFalsos } from '../nativo/falso';
+import { puente } from '../nativo/puente';
+import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
@@ -204,6 +207,56 @@ describe('the photo in the web build', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('a crop that ends after the member signed out uploads nothing', async () => {
+    let terminar: (jpeg: Blob) => void = () => undefined;
+    vi.mocked(recortarImagen).mockImplementation(
+      () => new Promise<Blob>((resolver) => (terminar = resolver)),
+    );
+    controles.proximaFoto({ url: 'blob:foto-1' });
+    servirSubida(() => HttpResponse.json({ ok: true }));
+    const { unmount } = montar();
+    fireEvent.click(boton());
+    fireEvent.click(within(await dialogoRecorte()).getByRole('button', { name: 'Usar foto' }));
+    act(() => fijarTokenActual(null));
+    unmount();
+    await act(async () => {
+      terminar(jpeg);
+      await delay(20);
+    });
+    expect(subidas).toBe(0);
+    expect(controles.estado.fotosLiberadas).toContain('blob:foto-1');
+  });
+
+  it('a crop dialog whose code arrives after the member left the screen opens nothing there', async () => {
+    let fijarActiva: (activa: boolean) => void = () => undefined;
+    function EnCapa() {
+      const [activa, setActiva] = useState(true);
+      fijarActiva = setActiva;
+      return (
+        <ContextoCapa.Provider value={{ capaActiva: activa, capaVisible: true }}>
+          <PerfilPage />
+          <input aria-label="Mensaje en otra pantalla" />
+        </ContextoCapa.Provider>
+      );
+    }
+    controles.proximaFoto({ url: 'blob:foto-1' });
+    escribirDatos(clavesConsulta.perfil, perfil());
+    renderConRutas([{ path: '/perfil', element: <EnCapa /> }], '/perfil');
+    fireEvent.click(boton());
+    act(() => fijarActiva(false));
+    const otra = screen.getByRole('textbox', { name: 'Mensaje en otra pantalla' });
+    otra.focus();
+    const salidas = vi.fn();
+    otra.addEventListener('blur', salidas);
+    await act(async () => {
+      await import('./DialogoRecorte');
+      await delay(20);
+    });
+    expect(salidas).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(controles.estado.fotosLiberadas).toEqual(['blob:foto-1']);
+  });
+
   it('leaving the screen while cropping releases the picture', async () => {
     controles.proximaFoto({ url: 'blob:foto-1' });
     const { unmount } = montar();
@@ -270,6 +323,26 @@ describe('the photo on a phone', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while the camera has not answered, a second pick asks nothing more', async () => {
+    let responder: (foto: FotoObtenida) => void = () => undefined;
+    const pedida = vi
+      .spyOn(puente.camara, 'tomarFoto')
+      .mockImplementationOnce(() => new Promise((resolver) => (responder = resolver)));
+    montar();
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Elegir de galería' }));
+    expect(pedida).toHaveBeenCalledTimes(1);
+
+    act(() => responder({ url: 'capacitor://foto-1', mime: 'image/jpeg', liberar: () => {} }));
+    fireEvent.click(within(await dialogoRecorte()).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    controles.proximaFoto({ url: 'capacitor://foto-2' });
+    fireEvent.click(within(abrirHoja()).getByRole('button', { name: 'Tomar una foto' }));
+    expect(pedida).toHaveBeenCalledTimes(2);
+    await dialogoRecorte();
   });
 
   it('"Elegir de galería" asks the gallery; its failure says so', async () => {

@@ -9,6 +9,7 @@ import { subirFotoPerfil } from '../data/subirFotoPerfil';
 import { tokenActual } from '../data/tokenSesion';
 import { esErrorCamara, type FotoObtenida, type OpcionesFoto } from '../nativo/camara';
 import { puente } from '../nativo/puente';
+import { useCapa } from '../navigation/capa';
 import { cargaUnica } from '../ui/cargaUnica';
 import { HojaInferior } from '../ui/HojaInferior';
 import type { PropsDialogoRecorte } from './DialogoRecorte';
@@ -29,6 +30,7 @@ const cargarDialogo = cargaUnica<Dialogo>(() =>
 
 export function FotoPerfil() {
   const { token, refrescarPerfil } = useAuth();
+  const { capaActiva } = useCapa();
   const idTituloHoja = useId();
   const [hojaAbierta, setHojaAbierta] = useState(false);
   const [foto, setFoto] = useState<FotoObtenida | null>(null);
@@ -39,7 +41,14 @@ export function FotoPerfil() {
   /** The picture whose temporary address is still held (being cropped or uploaded). */
   const enUso = useRef<FotoObtenida | null>(null);
   const vivo = useRef(true);
+  const activa = useRef(capaActiva);
+  /** A camera or gallery request the phone has not answered yet. */
+  const pidiendo = useRef(false);
   const esTelefono = puente.plataforma !== 'web';
+
+  useEffect(() => {
+    activa.current = capaActiva;
+  }, [capaActiva]);
 
   useEffect(() => {
     vivo.current = true;
@@ -66,6 +75,11 @@ export function FotoPerfil() {
     cargarDialogo().then(
       (componente) => {
         if (enUso.current !== elegida) return;
+        // Code that arrives once the member is on another screen opens nothing over it.
+        if (!activa.current) {
+          soltar(elegida);
+          return;
+        }
         setDialogo(() => componente);
         setFoto(elegida);
       },
@@ -78,16 +92,25 @@ export function FotoPerfil() {
   };
 
   const pedirFoto = (opciones: OpcionesFoto) => {
+    // The phone's shell answers only its latest request: a second one while the camera is still
+    // coming up would open it twice and leave the first unanswered.
+    if (esTelefono && pidiendo.current) return;
+    pidiendo.current = true;
     // The dialog's code comes along while the member picks.
     void cargarDialogo().catch(() => undefined);
-    puente.camara.tomarFoto(opciones).then(abrirRecorte, (error: unknown) => {
-      if (!vivo.current || esErrorCamara(error, 'cancelado')) return;
-      if (opciones.origen === 'camara' && esErrorCamara(error, 'permiso-denegado')) {
-        setAvisoPermiso(true);
-      } else {
-        setErrorFoto(opciones.origen === 'camara' ? FALLO_CAMARA : FALLO_GALERIA);
-      }
-    });
+    puente.camara
+      .tomarFoto(opciones)
+      .finally(() => {
+        pidiendo.current = false;
+      })
+      .then(abrirRecorte, (error: unknown) => {
+        if (!vivo.current || esErrorCamara(error, 'cancelado')) return;
+        if (opciones.origen === 'camara' && esErrorCamara(error, 'permiso-denegado')) {
+          setAvisoPermiso(true);
+        } else {
+          setErrorFoto(opciones.origen === 'camara' ? FALLO_CAMARA : FALLO_GALERIA);
+        }
+      });
   };
 
   const elegirDeGaleria = () => {
@@ -116,11 +139,16 @@ export function FotoPerfil() {
   const subir = async (jpeg: Blob) => {
     const elegida = foto;
     if (!token || !elegida) return;
+    // A sign-in of someone else meanwhile must not get this member's messages.
+    const vigente = () => vivo.current && tokenActual() === token;
+    // A crop that ends after the member signed out sends nothing with the old token.
+    if (!vigente()) {
+      soltar(elegida);
+      return;
+    }
     setFoto(null);
     setSubiendo(true);
     setErrorFoto(null);
-    // A sign-in of someone else meanwhile must not get this member's messages.
-    const vigente = () => vivo.current && tokenActual() === token;
     try {
       await subirFotoPerfil(jpeg, token);
       if (vigente()) await refrescarPerfil();

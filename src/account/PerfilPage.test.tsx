@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { escribirDatos, leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
 import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
+import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
@@ -453,6 +455,35 @@ describe('CalendarioFechaNacimiento', () => {
         within(dialogo).getByRole('button', { name: new RegExp(formato.format(manana)) }),
       ).toBeDisabled();
     }
+  });
+
+  it('whose code arrives after the member left the screen opens nothing there and leaves focus alone', async () => {
+    let fijarActiva: (activa: boolean) => void = () => undefined;
+    function EnCapa() {
+      const [activa, setActiva] = useState(true);
+      fijarActiva = setActiva;
+      return (
+        <ContextoCapa.Provider value={{ capaActiva: activa, capaVisible: true }}>
+          <PerfilPage />
+          <input aria-label="Mensaje en otra pantalla" />
+        </ContextoCapa.Provider>
+      );
+    }
+    escribirDatos(clavesConsulta.perfil, completo());
+    renderConRutas([{ path: '/perfil', element: <EnCapa /> }], '/perfil');
+    fireEvent.click(botonFecha());
+    act(() => fijarActiva(false));
+    const otra = screen.getByRole('textbox', { name: 'Mensaje en otra pantalla' });
+    otra.focus();
+    await act(async () => {
+      await import('./CalendarioFechaNacimiento');
+      await delay(20);
+    });
+    expect(otra).toHaveFocus();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => fijarActiva(true));
+    await abrir();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { pedirApi } from '../data/pedirApi';
 import { nombreSector } from '../data/sectores';
 import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
+import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
 import { cargaUnica } from '../ui/cargaUnica';
@@ -108,6 +109,7 @@ function DatosRegistro({ usuario }: { usuario: PerfilAfiliado | null }) {
 export function PerfilPage() {
   const { token, usuario, logout, refrescarPerfil } = useAuth();
   const navegar = useNavigate();
+  const { capaActiva } = useCapa();
   const id = useId();
 
   const [valores, setValores] = useState<ValoresPerfil | null>(null);
@@ -122,6 +124,7 @@ export function PerfilPage() {
 
   const enCurso = useRef(false);
   const vivo = useRef(true);
+  const activa = useRef(capaActiva);
   const refApellido = useRef<HTMLInputElement>(null);
   const refNombre = useRef<HTMLInputElement>(null);
   const refEmail = useRef<HTMLInputElement>(null);
@@ -145,6 +148,10 @@ export function PerfilPage() {
       vivo.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    activa.current = capaActiva;
+  }, [capaActiva]);
 
   useEffect(() => {
     if (guardando || !focoPendiente.current) return;
@@ -175,7 +182,8 @@ export function PerfilPage() {
       (componente) => {
         if (!vivo.current) return;
         setCalendario(() => componente);
-        setCalendarioAbierto(true);
+        // Code that arrives once the member is on another screen opens nothing over it.
+        if (activa.current) setCalendarioAbierto(true);
       },
       () => {
         if (vivo.current) setErrores((previos) => ({ ...previos, fecha: FALLO_CALENDARIO }));

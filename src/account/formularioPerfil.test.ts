@@ -139,11 +139,17 @@ describe('armarCambio', () => {
     expect(resultado).toMatchObject({ cambio: { apellido: 'Pérez', nombre: 'Juan Carlos' } });
   });
 
-  it('sends the plain apostrophe for the one a phone keyboard types, and sees no change in it', () => {
+  it('sends the plain apostrophe for the one a phone keyboard types, and sees no change in it on either side', () => {
     const resultado = armarCambio(valores({ apellido: 'O’Brien' }), 'Pérez, Juan');
     expect(resultado).toMatchObject({ cambio: { apellido: "O'Brien", nombre: 'Juan' } });
     const igual = armarCambio(valores({ apellido: 'O’Brien', nombre: 'Juan' }), "O'Brien, Juan");
     expect(igual).not.toHaveProperty('cambio.apellido');
+    const registrado = armarCambio(
+      valores({ apellido: 'D’Angelo', nombre: 'María' }),
+      'D’Angelo, María',
+    );
+    expect(registrado).not.toHaveProperty('cambio.apellido');
+    expect(registrado).not.toHaveProperty('cambio.nombre');
   });
 
   it.each([

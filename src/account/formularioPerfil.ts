@@ -135,7 +135,7 @@ export function armarCambio(
   const apellido = apostrofoRecto(valores.apellido.trim());
   const nombre = apostrofoRecto(valores.nombre.trim());
   const actual = separarApellidoNombre(apellidoNombreActual);
-  if (apellido !== actual.apellido || nombre !== actual.nombre) {
+  if (apellido !== apostrofoRecto(actual.apellido) || nombre !== apostrofoRecto(actual.nombre)) {
     if (!nombreValido(apellido) || !nombreValido(nombre)) {
       return { error: { campo: 'nombre', texto: MENSAJE_NOMBRE } };
     }
