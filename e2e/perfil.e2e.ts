@@ -48,6 +48,44 @@ async function abrirPerfil(page: Page, app: string): Promise<void> {
 
 const perfilActivo = (page: Page) => page.locator('[data-capa="/perfil"]');
 
+interface CodigoRetenido {
+  patron: RegExp;
+  soltar: () => void;
+}
+
+/** Holds back the code whose address matches until it is let go. */
+async function retenerCodigo(page: Page, patron: RegExp): Promise<CodigoRetenido> {
+  let soltar: () => void = () => undefined;
+  const retenido = new Promise<void>((resolver) => (soltar = resolver));
+  await page.route(patron, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  return { patron, soltar };
+}
+
+/** Types on the contact screen while the held code arrives: nothing may open or take the keys. */
+async function escribirEnContactoMientrasLlega(page: Page, codigo: CodigoRetenido): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Navegación principal' })
+    .getByRole('link', { name: 'Contacto' })
+    .click();
+  const mensaje = page.locator('[data-capa="/contacto"]').getByRole('textbox', { name: 'Mensaje' });
+  await mensaje.click();
+  await page.keyboard.type('Hola');
+  const llegada = page.waitForResponse(codigo.patron);
+  const entradas = await page.evaluate(() => history.length);
+  codigo.soltar();
+  await llegada;
+  await page.evaluate(
+    () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+  );
+  await page.keyboard.type(', ¿cómo están?');
+  await expect(mensaje).toHaveValue('Hola, ¿cómo están?');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => history.length)).toBe(entradas);
+}
+
 test.describe('the profile form', () => {
   test('shows the member and saves an e-mail change without the names', async ({
     page,
@@ -146,36 +184,12 @@ test.describe('the profile form', () => {
     afiliado,
   }) => {
     void afiliado;
-    let soltar: () => void = () => undefined;
-    const retenido = new Promise<void>((resolver) => (soltar = resolver));
-    await page.route(/CalendarioFechaNacimiento[^/]*\.js$/, async (ruta) => {
-      await retenido;
-      await ruta.continue();
-    });
+    const codigo = await retenerCodigo(page, /CalendarioFechaNacimiento[^/]*\.js$/);
     await abrirPerfil(page, app);
     await perfilActivo(page)
       .getByRole('button', { name: /Fecha de nacimiento/ })
       .click();
-    await page
-      .getByRole('navigation', { name: 'Navegación principal' })
-      .getByRole('link', { name: 'Contacto' })
-      .click();
-    const mensaje = page
-      .locator('[data-capa="/contacto"]')
-      .getByRole('textbox', { name: 'Mensaje' });
-    await mensaje.click();
-    await page.keyboard.type('Hola');
-    const llegada = page.waitForResponse(/CalendarioFechaNacimiento[^/]*\.js$/);
-    const entradas = await page.evaluate(() => history.length);
-    soltar();
-    await llegada;
-    await page.evaluate(
-      () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
-    );
-    await page.keyboard.type(', ¿cómo están?');
-    await expect(mensaje).toHaveValue('Hola, ¿cómo están?');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => history.length)).toBe(entradas);
+    await escribirEnContactoMientrasLlega(page, codigo);
   });
 
   test('signing out asks first, then lands on the sign-in screen', async ({
@@ -273,38 +287,14 @@ test.describe('the profile photo in the web build', () => {
     afiliado,
   }) => {
     void afiliado;
-    let soltar: () => void = () => undefined;
-    const retenido = new Promise<void>((resolver) => (soltar = resolver));
-    await page.route(/DialogoRecorte[^/]*\.js$/, async (ruta) => {
-      await retenido;
-      await ruta.continue();
-    });
+    const codigo = await retenerCodigo(page, /DialogoRecorte[^/]*\.js$/);
     await abrirPerfil(page, app);
     const selector = page.waitForEvent('filechooser');
     await perfilActivo(page).getByRole('button', { name: 'Cambiar foto' }).click();
     await (
       await selector
     ).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: pngDePrueba(300, 300) });
-    await page
-      .getByRole('navigation', { name: 'Navegación principal' })
-      .getByRole('link', { name: 'Contacto' })
-      .click();
-    const mensaje = page
-      .locator('[data-capa="/contacto"]')
-      .getByRole('textbox', { name: 'Mensaje' });
-    await mensaje.click();
-    await page.keyboard.type('Hola');
-    const llegada = page.waitForResponse(/DialogoRecorte[^/]*\.js$/);
-    const entradas = await page.evaluate(() => history.length);
-    soltar();
-    await llegada;
-    await page.evaluate(
-      () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
-    );
-    await page.keyboard.type(', ¿cómo están?');
-    await expect(mensaje).toHaveValue('Hola, ¿cómo están?');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => history.length)).toBe(entradas);
+    await escribirEnContactoMientrasLlega(page, codigo);
   });
 
   test('a picture that cannot be decoded keeps the crop dialog open with its message', async ({

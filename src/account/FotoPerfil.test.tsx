@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { escribirDatos } from '../data/cacheConsultas';
@@ -9,8 +9,8 @@ import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
 import type { FotoObtenida } from '../nativo/camara';
 import type { ControlesFalsos } from '../nativo/falso';
 import { puente } from '../nativo/puente';
-import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
+import { capaConmutable } from '../test/capaConmutable';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PerfilPage } from './PerfilPage';
@@ -228,20 +228,10 @@ describe('the photo in the web build', () => {
   });
 
   it('a crop dialog whose code arrives after the member left the screen opens nothing there', async () => {
-    let fijarActiva: (activa: boolean) => void = () => undefined;
-    function EnCapa() {
-      const [activa, setActiva] = useState(true);
-      fijarActiva = setActiva;
-      return (
-        <ContextoCapa.Provider value={{ capaActiva: activa, capaVisible: true }}>
-          <PerfilPage />
-          <input aria-label="Mensaje en otra pantalla" />
-        </ContextoCapa.Provider>
-      );
-    }
+    const { elemento, fijarActiva } = capaConmutable(<PerfilPage />);
     controles.proximaFoto({ url: 'blob:foto-1' });
     escribirDatos(clavesConsulta.perfil, perfil());
-    renderConRutas([{ path: '/perfil', element: <EnCapa /> }], '/perfil');
+    renderConRutas([{ path: '/perfil', element: elemento }], '/perfil');
     fireEvent.click(boton());
     act(() => fijarActiva(false));
     const otra = screen.getByRole('textbox', { name: 'Mensaje en otra pantalla' });

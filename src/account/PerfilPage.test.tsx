@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { escribirDatos, leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
 import { fijarTokenActual, tokenActual } from '../data/tokenSesion';
-import { ContextoCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
+import { capaConmutable } from '../test/capaConmutable';
 import { perfil, prepararPrueba, renderConRutas } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PerfilPage } from './PerfilPage';
@@ -458,19 +457,9 @@ describe('CalendarioFechaNacimiento', () => {
   });
 
   it('whose code arrives after the member left the screen opens nothing there and leaves focus alone', async () => {
-    let fijarActiva: (activa: boolean) => void = () => undefined;
-    function EnCapa() {
-      const [activa, setActiva] = useState(true);
-      fijarActiva = setActiva;
-      return (
-        <ContextoCapa.Provider value={{ capaActiva: activa, capaVisible: true }}>
-          <PerfilPage />
-          <input aria-label="Mensaje en otra pantalla" />
-        </ContextoCapa.Provider>
-      );
-    }
+    const { elemento, fijarActiva } = capaConmutable(<PerfilPage />);
     escribirDatos(clavesConsulta.perfil, completo());
-    renderConRutas([{ path: '/perfil', element: <EnCapa /> }], '/perfil');
+    renderConRutas([{ path: '/perfil', element: elemento }], '/perfil');
     fireEvent.click(botonFecha());
     act(() => fijarActiva(false));
     const otra = screen.getByRole('textbox', { name: 'Mensaje en otra pantalla' });
