@@ -280,6 +280,8 @@ describe('PilaPantallas', () => {
       '/institucional',
       '/credencial',
     ];
+    // The gallery layer is the one that fails to draw; its boundary's report is expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const router = montar('/');
     const primeras = new Map<string, number>();
     for (const seccion of secciones) {
