@@ -144,6 +144,23 @@ export { expect };
  */
 export async function revisarPantalla(page: Page, nombre: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // A layer still fading in reads as low contrast: let the running finite animations end first,
+  // waiting no more than a second for one that a hidden layer holds still.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === 'running' &&
+              Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+          )
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((listo) => setTimeout(listo, 1000)),
+    ]),
+  );
   const resultado = await new AxeBuilder({ page }).analyze();
   const graves = resultado.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
@@ -170,7 +187,6 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
   expect(desborde, `${nombre} se desborda a lo ancho con el texto al 200 %`).toBeLessThanOrEqual(0);
 }
 
-/** The cache snapshot as the app stored it on the device, or undefined. */
 /** A value the app keeps in its IndexedDB store, read from the page; undefined when absent. */
 export async function leerAlmacen(page: Page, clave: string): Promise<unknown> {
   return page.evaluate(
