@@ -443,6 +443,22 @@ describe('transporte', () => {
     expect(roto.status).toBe(400);
   });
 
+  it.each([
+    ['una lista', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['un objeto', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])(
+    'un cuerpo anidado sin fin en %s es un 400, y el registro lo anota recortado',
+    async (_caso, cuerpo) => {
+      const r = await pedir('/auth/solicitudes', { method: 'POST', body: cuerpo });
+      expect(r.status).toBe(400);
+      const registro = await pedir('/__demo/registro');
+      expect(registro.status).toBe(200);
+      const entrada = (registro.cuerpo as Array<{ ruta: string; cuerpo: unknown }>).at(-1);
+      expect(entrada?.ruta).toBe('/auth/solicitudes');
+      expect(JSON.stringify(entrada?.cuerpo).length).toBeLessThan(1000);
+    },
+  );
+
   it('en modo portal cautivo contesta HTML en todas las rutas, también en la raíz', async () => {
     expect((await pedir('/')).cuerpo).toEqual({ status: 'ok' });
     await pedir('/__demo/ajustes', { method: 'POST', body: { portalCautivo: true } });
