@@ -346,6 +346,18 @@ describe('cambios del perfil', () => {
     expect(r.cuerpo).toMatchObject({ message: 'Ese email ya está en uso por otra cuenta.' });
   });
 
+  // The longest address mail can carry is 254 characters; a longer text never reaches the check
+  // of its shape, whose backtracking on a text of the body's size would block the server.
+  it.each([
+    ['con forma de dirección', `${'a'.repeat(240)}@korvenia.org.ar`],
+    ['hecho de arrobas', '@'.repeat(100_000)],
+  ])('rechaza con 400 un email de más de 254 caracteres %s', async (_caso, email) => {
+    const token = await sesion();
+    const r = await cambiar(token, { email });
+    expect(r.status).toBe(400);
+    expect((r.cuerpo as { message: string }).message).toMatch(/email/);
+  });
+
   it.each([
     [{ email: 'ana@nuevo.com.ar', dni: '1234567' }, /DNI/],
     [{ email: 'ana@nuevo.com.ar', fechaNacimiento: '2999-01-01' }, /fecha/],
