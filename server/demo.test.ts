@@ -346,6 +346,18 @@ describe('cambios del perfil', () => {
     expect(r.cuerpo).toMatchObject({ message: 'Ese email ya está en uso por otra cuenta.' });
   });
 
+  // The longest address mail can carry is 254 characters; a longer text never reaches the check
+  // of its shape, whose backtracking on a text of the body's size would block the server.
+  it.each([
+    ['con forma de dirección', `${'a'.repeat(240)}@korvenia.org.ar`],
+    ['hecho de arrobas', '@'.repeat(100_000)],
+  ])('rechaza con 400 un email de más de 254 caracteres %s', async (_caso, email) => {
+    const token = await sesion();
+    const r = await cambiar(token, { email });
+    expect(r.status).toBe(400);
+    expect((r.cuerpo as { message: string }).message).toMatch(/email/);
+  });
+
   it.each([
     [{ email: 'ana@nuevo.com.ar', dni: '1234567' }, /DNI/],
     [{ email: 'ana@nuevo.com.ar', fechaNacimiento: '2999-01-01' }, /fecha/],
@@ -442,6 +454,22 @@ describe('transporte', () => {
     const roto = await pedir('/auth/solicitudes', { method: 'POST', body: '{"sector":' });
     expect(roto.status).toBe(400);
   });
+
+  it.each([
+    ['una lista', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['un objeto', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])(
+    'un cuerpo anidado sin fin en %s es un 400, y el registro lo anota recortado',
+    async (_caso, cuerpo) => {
+      const r = await pedir('/auth/solicitudes', { method: 'POST', body: cuerpo });
+      expect(r.status).toBe(400);
+      const registro = await pedir('/__demo/registro');
+      expect(registro.status).toBe(200);
+      const entrada = (registro.cuerpo as Array<{ ruta: string; cuerpo: unknown }>).at(-1);
+      expect(entrada?.ruta).toBe('/auth/solicitudes');
+      expect(JSON.stringify(entrada?.cuerpo).length).toBeLessThan(1000);
+    },
+  );
 
   it('en modo portal cautivo contesta HTML en todas las rutas, también en la raíz', async () => {
     expect((await pedir('/')).cuerpo).toEqual({ status: 'ok' });

@@ -70,11 +70,20 @@ function resolverArchivo(raiz: string, pathname: string): string | null {
 }
 
 function atender(raiz: string, pedido: IncomingMessage, respuesta: ServerResponse): void {
-  const url = new URL(pedido.url ?? '/', 'http://localhost');
+  let url: URL;
+  try {
+    url = new URL(pedido.url ?? '/', 'http://localhost');
+  } catch {
+    respuesta.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    respuesta.end('Dirección no válida');
+    return;
+  }
   if (url.pathname !== '/' && !url.pathname.endsWith('/') && !extname(url.pathname)) {
     const directorio = resolverArchivo(raiz, url.pathname + '/');
     if (directorio) {
-      respuesta.writeHead(301, { Location: url.pathname + '/' + url.search });
+      // One leading slash only: "//name/" would send the browser to another host.
+      const camino = url.pathname.replace(/^\/+/, '/');
+      respuesta.writeHead(301, { Location: camino + '/' + url.search });
       respuesta.end();
       return;
     }

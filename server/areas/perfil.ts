@@ -11,6 +11,8 @@ import type { PerfilAfiliado } from '../tipos';
 const LIMITE_FOTO = 8 * 1024 * 1024;
 
 const reglaEmail = /^\S+@\S+\.\S+$/;
+// WARNING: checked before `reglaEmail`, whose backtracking on a body-sized text blocks the server.
+const LARGO_MAXIMO_EMAIL = 254;
 const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
 
 function nombreValido(texto: string): boolean {
@@ -48,7 +50,8 @@ function actualizarPerfil(c: Contexto<unknown>): PerfilAfiliado {
 
   if (cuerpo.email !== undefined) {
     const email = typeof cuerpo.email === 'string' ? cuerpo.email.trim() : '';
-    if (!reglaEmail.test(email)) errores.push('Ingresá un email válido.');
+    if (email.length > LARGO_MAXIMO_EMAIL || !reglaEmail.test(email))
+      errores.push('Ingresá un email válido.');
     else if (
       c.comun.afiliados.some((a) => a !== afiliado && a.email.toLowerCase() === email.toLowerCase())
     ) {

@@ -19,13 +19,20 @@ export function ocultarSecreto(secreto: string): string {
   return `oculto:${createHash('sha256').update(secreto).digest('hex').slice(0, 8)}`;
 }
 
-function ocultarEnCuerpo(valor: unknown): unknown {
-  if (Array.isArray(valor)) return valor.map(ocultarEnCuerpo);
+// Far deeper than any body the app sends; a hostile nesting must not exhaust the stack.
+const PROFUNDIDAD_MAXIMA = 32;
+const RECORTADO = '…';
+
+function ocultarEnCuerpo(valor: unknown, profundidad = 0): unknown {
   if (typeof valor !== 'object' || valor === null) return valor;
+  if (profundidad >= PROFUNDIDAD_MAXIMA) return RECORTADO;
+  if (Array.isArray(valor)) return valor.map((v) => ocultarEnCuerpo(v, profundidad + 1));
   return Object.fromEntries(
     Object.entries(valor).map(([clave, v]) => [
       clave,
-      CLAVE_SECRETA.test(clave) && typeof v === 'string' ? ocultarSecreto(v) : ocultarEnCuerpo(v),
+      CLAVE_SECRETA.test(clave) && typeof v === 'string'
+        ? ocultarSecreto(v)
+        : ocultarEnCuerpo(v, profundidad + 1),
     ]),
   );
 }
