@@ -203,12 +203,13 @@ test.describe('the service worker', () => {
     await expect.poll(() => claves(page, 'api-publico-contenido')).toContain(LISTA_BENEFICIOS);
     // The worker's refresh of the stored list is held at the network until the member has left.
     let soltar = () => undefined as void;
-    const retenido = new Promise<void>((llegó) => {
-      void context.route(`${demo.url}${LISTA_BENEFICIOS}`, async (ruta) => {
-        llegó();
-        await new Promise<void>((seguir) => (soltar = seguir));
-        await ruta.continue();
-      });
+    let llegó = () => undefined as void;
+    const retenido = new Promise<void>((resolver) => (llegó = resolver));
+    // Awaited, so that the route is in place before the read that the worker refreshes.
+    await context.route(`${demo.url}${LISTA_BENEFICIOS}`, async (ruta) => {
+      llegó();
+      await new Promise<void>((seguir) => (soltar = seguir));
+      await ruta.continue();
     });
     expect((await leer(page, `${demo.url}${LISTA_BENEFICIOS}`, token)).status).toBe(200);
     await retenido;
