@@ -120,6 +120,14 @@ describe('record reading', () => {
     ]);
   });
 
+  it('keeps one row per benefit: a repeated id (also as a number) is left out, the first stays', () => {
+    const pagina = { items: [{ id: 7, titulo: 'A' }, { id: '8' }, { id: '7', titulo: 'B' }] };
+    expect(beneficiosDe(pagina).map(({ id, titulo }) => [id, titulo])).toEqual([
+      ['7', 'A'],
+      ['8', ''],
+    ]);
+  });
+
   it('reads featured slots in the server order; anything but an array is none', async () => {
     expect(destacadosDe({ items: [] })).toEqual([]);
     expect(

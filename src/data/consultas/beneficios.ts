@@ -12,6 +12,7 @@ import {
   leerLista,
   PAGINA,
   type Pagina,
+  sinIdRepetido,
   textoDe,
 } from './comun';
 
@@ -68,9 +69,9 @@ export function leerBeneficio(valor: unknown): Beneficio | null {
   };
 }
 
-/** The benefits of a list reply, in the server's order; a reply without `items` gives none. */
+/** The benefits of a list reply in the server's order, a repeated id left out; no `items`, none. */
 export function beneficiosDe(pagina: unknown): Beneficio[] {
-  return leerLista(itemsDe<unknown>(pagina), leerBeneficio);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerBeneficio), (b) => b.id);
 }
 
 /** Reads a featured slot; null when it is not a record or names no benefit. */

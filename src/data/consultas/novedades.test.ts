@@ -38,6 +38,14 @@ describe('novedadesDe', () => {
     expect(novedadesDe(pagina).map((novedad) => novedad.id)).toEqual(['b', '1']);
   });
 
+  it('keeps one card per id: a repeated id (also as a number) is left out, the first stays', () => {
+    const pagina = { items: [{ id: 1, titulo: 'A' }, { id: '2' }, { id: '1', titulo: 'B' }] };
+    expect(novedadesDe(pagina).map(({ id, titulo }) => [id, titulo])).toEqual([
+      ['1', 'A'],
+      ['2', ''],
+    ]);
+  });
+
   it.each([{}, { items: 'no' }, null, []])('gives no items for %j', (pagina) => {
     expect(novedadesDe(pagina)).toEqual([]);
   });

@@ -4,7 +4,16 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, itemDeListas, itemsDe, leerLista, PAGINA, textoDe } from './comun';
+import {
+  esRegistro,
+  habilitada,
+  itemDeListas,
+  itemsDe,
+  leerLista,
+  PAGINA,
+  sinIdRepetido,
+  textoDe,
+} from './comun';
 
 export interface Novedad {
   id: string;
@@ -26,12 +35,13 @@ export function leerNovedad(valor: unknown): Novedad | null {
   };
 }
 
-/** The items of a cached list page in the server's order; records without an id are left out. */
+/** The items of a cached list page in the server's order, without records lacking an id or repeating one. */
 export function novedadesDe(pagina: unknown): Novedad[] {
-  return leerLista(itemsDe<unknown>(pagina), (item) => {
+  const novedades = leerLista(itemsDe<unknown>(pagina), (item) => {
     const novedad = leerNovedad(item);
     return novedad && novedad.id !== '' ? novedad : null;
   });
+  return sinIdRepetido(novedades, (novedad) => novedad.id);
 }
 
 /** The item with exactly this id in any cached list page, shown while the detail loads. */
