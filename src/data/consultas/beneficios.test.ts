@@ -76,6 +76,18 @@ describe('detail query', () => {
   });
 
   it.each([
+    ['without an id', { titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
+    ['with an empty id', { id: '', titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
+    ['that is not a record', ['Óptica Norte'], null],
+  ])('reads a reply %s as the benefit asked for', async (_caso, respuesta, esperado) => {
+    servidor.use(http.get(api('/beneficios/publicos/:id'), () => HttpResponse.json(respuesta)));
+    const datos = await cacheConsultas.fetchQuery(consultaDetalleBeneficio('t', '7'));
+    expect(datos).toEqual(
+      esperado && { descripcion: '', imagenUrl: '', categoria: '', ...esperado },
+    );
+  });
+
+  it.each([
     ['t', '4', true],
     [null, '4', false],
     ['t', '', false],

@@ -116,12 +116,20 @@ export function beneficioEnListas(id: string): Beneficio | undefined {
   return itemDeListas(clavesConsulta.beneficios.todo, id, beneficiosDe);
 }
 
+/** The detail reply as the benefit asked for: a record without an id of its own is that one. */
+function leerDetalleBeneficio(valor: unknown, id: string): Beneficio | null {
+  return leerBeneficio(esRegistro(valor) && textoDe(valor.id) === '' ? { ...valor, id } : valor);
+}
+
 /** The detail of one benefit; while its reply is missing it shows the matching item of a cached list. */
 export const consultaDetalleBeneficio = (token: string | null, id: string) =>
   queryOptions({
     queryKey: clavesConsulta.beneficios.detalle(id),
     queryFn: async () =>
-      leerBeneficio(await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token })),
+      leerDetalleBeneficio(
+        await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token }),
+        id,
+      ),
     enabled: habilitada(token, id),
     placeholderData: () => beneficioEnListas(id),
   });
