@@ -79,6 +79,7 @@ describe('detail query', () => {
     ['without an id', { titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
     ['with an empty id', { id: '', titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
     ['that is not a record', ['Óptica Norte'], null],
+    ['with nothing in it', {}, null],
   ])('reads a reply %s as the benefit asked for', async (_caso, respuesta, esperado) => {
     servidor.use(http.get(api('/beneficios/publicos/:id'), () => HttpResponse.json(respuesta)));
     const datos = await cacheConsultas.fetchQuery(consultaDetalleBeneficio('t', '7'));

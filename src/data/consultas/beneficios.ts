@@ -116,9 +116,10 @@ export function beneficioEnListas(id: string): Beneficio | undefined {
   return itemDeListas(clavesConsulta.beneficios.todo, id, beneficiosDe);
 }
 
-/** The detail reply as the benefit asked for: a record without an id of its own is that one. */
+/** The detail reply as the benefit asked for: a titled record without an id of its own is that one. */
 function leerDetalleBeneficio(valor: unknown, id: string): Beneficio | null {
-  return leerBeneficio(esRegistro(valor) && textoDe(valor.id) === '' ? { ...valor, id } : valor);
+  const sinId = esRegistro(valor) && textoDe(valor.id) === '' && textoDe(valor.titulo) !== '';
+  return leerBeneficio(sinId ? { ...valor, id } : valor);
 }
 
 /** The detail of one benefit; while its reply is missing it shows the matching item of a cached list. */
