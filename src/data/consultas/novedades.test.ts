@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { escribirDatos, vaciarCache } from '../cacheConsultas';
+import { prepararPrueba } from '../../test/renderApp';
+import { api, servidor, usarServidor } from '../../test/servidor';
+import { cacheConsultas, escribirDatos, vaciarCache } from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import {
   consultaDetalleNovedad,
@@ -9,6 +12,8 @@ import {
   novedadDeListas,
   novedadesDe,
 } from './novedades';
+
+usarServidor();
 
 describe('leerNovedad', () => {
   it.each([
@@ -80,5 +85,17 @@ describe('queries', () => {
     const opciones = consultaDetalleNovedad(token, id);
     expect(opciones.queryKey).toEqual(['novedades', 'detalle', id]);
     expect(opciones.enabled).toBe(habilitada);
+  });
+
+  it.each([
+    ['a record with nothing in it', {}, null],
+    ['a record of mistyped fields only', { id: null, titulo: 5 }, { id: '', titulo: '5' }],
+    ['a titled record without an id', { titulo: 'Paritarias' }, { id: '', titulo: 'Paritarias' }],
+    ['a list', [], null],
+  ])('reads %s as the detail it holds', async (_caso, respuesta, esperado) => {
+    prepararPrueba();
+    servidor.use(http.get(api('/novedades/publicas/:id'), () => HttpResponse.json(respuesta)));
+    const datos = await cacheConsultas.fetchQuery(consultaDetalleNovedad('t', '7'));
+    expect(datos).toEqual(esperado && { cuerpo: '', imagenUrl: '', ...esperado });
   });
 });

@@ -57,12 +57,18 @@ export const consultaListaNovedades = (token: string | null) =>
     enabled: habilitada(token),
   });
 
-/** A reply that is not a record is cached as null: the screen shows the item as missing. */
+/** A detail reply with neither an id nor a title holds no news item. */
+function leerDetalleNovedad(valor: unknown): Novedad | null {
+  const novedad = leerNovedad(valor);
+  return novedad && (novedad.id !== '' || novedad.titulo !== '') ? novedad : null;
+}
+
+/** A reply that holds no news item is cached as null: the screen shows the item as missing. */
 export const consultaDetalleNovedad = (token: string | null, id: string) =>
   queryOptions({
     queryKey: clavesConsulta.novedades.detalle(id),
     queryFn: async () =>
-      leerNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
+      leerDetalleNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
     enabled: habilitada(token, id),
     placeholderData: () => novedadDeListas(id),
   });
