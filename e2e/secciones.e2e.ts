@@ -117,6 +117,8 @@ test.describe('home, news and benefits', () => {
       timeout: 1500,
     });
     await demo.ajustes({ demoraMs: 0 });
+    // The list fading out under the detail would be checked too, at half its contrast.
+    await expect(page.locator('[data-estado="saliente"]')).toHaveCount(0);
     await revisarPantalla(page, 'novedad-detalle');
   });
 
@@ -166,6 +168,8 @@ test.describe('home, news and benefits', () => {
     afiliado,
     demo,
   }) => {
+    // Three screens each wait for their refetch to fail into the offline pause.
+    test.setTimeout(60_000);
     void afiliado;
     await page.goto(`${app}/#/`);
     await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();
