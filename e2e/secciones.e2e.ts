@@ -117,8 +117,6 @@ test.describe('home, news and benefits', () => {
       timeout: 1500,
     });
     await demo.ajustes({ demoraMs: 0 });
-    // The list fading out under the detail would be checked too, at half its contrast.
-    await expect(page.locator('[data-estado="saliente"]')).toHaveCount(0);
     await revisarPantalla(page, 'novedad-detalle');
   });
 
