@@ -71,6 +71,8 @@ test.describe('screen stack', () => {
 
     await tocarEnlace(inicio.getByRole('link', { name: 'Beneficios' }));
     await expect(page).toHaveURL(/#\/beneficios$/);
+    // The address changes before the stack draws the change; only then can its end be awaited.
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/beneficios');
     await sinTransicion(page);
     expect(await posicion(page)).toBe(0);
     await esperarOculta(inicio);
@@ -80,12 +82,14 @@ test.describe('screen stack', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/#\/$/);
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/');
     await sinTransicion(page);
     expect(await marcaDe(inicio)).toBe('inicio');
     await expect.poll(() => posicion(page)).toBe(600);
     await esperarOculta(beneficios);
 
     await tocarEnlace(inicio.getByRole('link', { name: 'Beneficios' }));
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/beneficios');
     await sinTransicion(page);
     expect(await marcaDe(beneficios)).toBe('beneficios');
     await expect.poll(() => posicion(page)).toBe(400);

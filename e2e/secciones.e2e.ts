@@ -166,6 +166,8 @@ test.describe('home, news and benefits', () => {
     afiliado,
     demo,
   }) => {
+    // Three screens each wait for their refetch to fail into the offline pause.
+    test.setTimeout(60_000);
     void afiliado;
     await page.goto(`${app}/#/`);
     await expect(page.getByRole('region', { name: 'Destacados' })).toBeVisible();

@@ -143,6 +143,8 @@ export { expect };
  * picture of it under e2e/screenshots/ for people to look at.
  */
 export async function revisarPantalla(page: Page, nombre: string): Promise<void> {
+  // A screen still fading out under the new one would be checked too, at part of its contrast.
+  await expect(page.locator('[data-estado="saliente"]')).toHaveCount(0);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // A layer still fading in reads as low contrast: let the running finite animations end first,
   // waiting no more than a second for one that a hidden layer holds still.

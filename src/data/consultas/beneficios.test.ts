@@ -76,6 +76,19 @@ describe('detail query', () => {
   });
 
   it.each([
+    ['without an id', { titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
+    ['with an empty id', { id: '', titulo: 'Óptica Norte' }, { id: '7', titulo: 'Óptica Norte' }],
+    ['that is not a record', ['Óptica Norte'], null],
+    ['with nothing in it', {}, null],
+  ])('reads a reply %s as the benefit asked for', async (_caso, respuesta, esperado) => {
+    servidor.use(http.get(api('/beneficios/publicos/:id'), () => HttpResponse.json(respuesta)));
+    const datos = await cacheConsultas.fetchQuery(consultaDetalleBeneficio('t', '7'));
+    expect(datos).toEqual(
+      esperado && { descripcion: '', imagenUrl: '', categoria: '', ...esperado },
+    );
+  });
+
+  it.each([
     ['t', '4', true],
     [null, '4', false],
     ['t', '', false],
@@ -117,6 +130,14 @@ describe('record reading', () => {
     expect(leerBeneficio({ titulo: 'Sin id' })).toBeNull();
     expect(beneficiosDe({ items: [{ id: 'a' }, null, { id: '' }] }).map((b) => b.id)).toEqual([
       'a',
+    ]);
+  });
+
+  it('keeps one row per benefit: a repeated id (also as a number) is left out, the first stays', () => {
+    const pagina = { items: [{ id: 7, titulo: 'A' }, { id: '8' }, { id: '7', titulo: 'B' }] };
+    expect(beneficiosDe(pagina).map(({ id, titulo }) => [id, titulo])).toEqual([
+      ['7', 'A'],
+      ['8', ''],
     ]);
   });
 

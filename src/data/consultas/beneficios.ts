@@ -12,6 +12,7 @@ import {
   leerLista,
   PAGINA,
   type Pagina,
+  sinIdRepetido,
   textoDe,
 } from './comun';
 
@@ -68,9 +69,9 @@ export function leerBeneficio(valor: unknown): Beneficio | null {
   };
 }
 
-/** The benefits of a list reply, in the server's order; a reply without `items` gives none. */
+/** The benefits of a list reply in the server's order, a repeated id left out; no `items`, none. */
 export function beneficiosDe(pagina: unknown): Beneficio[] {
-  return leerLista(itemsDe<unknown>(pagina), leerBeneficio);
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerBeneficio), (b) => b.id);
 }
 
 /** Reads a featured slot; null when it is not a record or names no benefit. */
@@ -115,12 +116,21 @@ export function beneficioEnListas(id: string): Beneficio | undefined {
   return itemDeListas(clavesConsulta.beneficios.todo, id, beneficiosDe);
 }
 
+/** The detail reply as the benefit asked for: a titled record without an id of its own is that one. */
+function leerDetalleBeneficio(valor: unknown, id: string): Beneficio | null {
+  const sinId = esRegistro(valor) && textoDe(valor.id) === '' && textoDe(valor.titulo) !== '';
+  return leerBeneficio(sinId ? { ...valor, id } : valor);
+}
+
 /** The detail of one benefit; while its reply is missing it shows the matching item of a cached list. */
 export const consultaDetalleBeneficio = (token: string | null, id: string) =>
   queryOptions({
     queryKey: clavesConsulta.beneficios.detalle(id),
     queryFn: async () =>
-      leerBeneficio(await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token })),
+      leerDetalleBeneficio(
+        await pedirApi<unknown>(`/beneficios/publicos/${segmento(id)}`, { token }),
+        id,
+      ),
     enabled: habilitada(token, id),
     placeholderData: () => beneficioEnListas(id),
   });

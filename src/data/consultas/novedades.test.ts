@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { escribirDatos, vaciarCache } from '../cacheConsultas';
+import { prepararPrueba } from '../../test/renderApp';
+import { api, servidor, usarServidor } from '../../test/servidor';
+import { cacheConsultas, escribirDatos, vaciarCache } from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import {
   consultaDetalleNovedad,
@@ -9,6 +12,8 @@ import {
   novedadDeListas,
   novedadesDe,
 } from './novedades';
+
+usarServidor();
 
 describe('leerNovedad', () => {
   it.each([
@@ -36,6 +41,14 @@ describe('novedadesDe', () => {
   it('keeps the server order and leaves out entries that cannot be opened', () => {
     const pagina = { items: [{ id: 'b', titulo: 'B' }, null, { titulo: 'sin id' }, { id: 1 }] };
     expect(novedadesDe(pagina).map((novedad) => novedad.id)).toEqual(['b', '1']);
+  });
+
+  it('keeps one card per id: a repeated id (also as a number) is left out, the first stays', () => {
+    const pagina = { items: [{ id: 1, titulo: 'A' }, { id: '2' }, { id: '1', titulo: 'B' }] };
+    expect(novedadesDe(pagina).map(({ id, titulo }) => [id, titulo])).toEqual([
+      ['1', 'A'],
+      ['2', ''],
+    ]);
   });
 
   it.each([{}, { items: 'no' }, null, []])('gives no items for %j', (pagina) => {
@@ -72,5 +85,17 @@ describe('queries', () => {
     const opciones = consultaDetalleNovedad(token, id);
     expect(opciones.queryKey).toEqual(['novedades', 'detalle', id]);
     expect(opciones.enabled).toBe(habilitada);
+  });
+
+  it.each([
+    ['a record with nothing in it', {}, null],
+    ['a record of mistyped fields only', { id: null, titulo: 5 }, { id: '', titulo: '5' }],
+    ['a titled record without an id', { titulo: 'Paritarias' }, { id: '', titulo: 'Paritarias' }],
+    ['a list', [], null],
+  ])('reads %s as the detail it holds', async (_caso, respuesta, esperado) => {
+    prepararPrueba();
+    servidor.use(http.get(api('/novedades/publicas/:id'), () => HttpResponse.json(respuesta)));
+    const datos = await cacheConsultas.fetchQuery(consultaDetalleNovedad('t', '7'));
+    expect(datos).toEqual(esperado && { cuerpo: '', imagenUrl: '', ...esperado });
   });
 });

@@ -4,7 +4,16 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, itemDeListas, itemsDe, leerLista, PAGINA, textoDe } from './comun';
+import {
+  esRegistro,
+  habilitada,
+  itemDeListas,
+  itemsDe,
+  leerLista,
+  PAGINA,
+  sinIdRepetido,
+  textoDe,
+} from './comun';
 
 export interface Novedad {
   id: string;
@@ -26,12 +35,13 @@ export function leerNovedad(valor: unknown): Novedad | null {
   };
 }
 
-/** The items of a cached list page in the server's order; records without an id are left out. */
+/** The items of a cached list page in the server's order, without records lacking an id or repeating one. */
 export function novedadesDe(pagina: unknown): Novedad[] {
-  return leerLista(itemsDe<unknown>(pagina), (item) => {
+  const novedades = leerLista(itemsDe<unknown>(pagina), (item) => {
     const novedad = leerNovedad(item);
     return novedad && novedad.id !== '' ? novedad : null;
   });
+  return sinIdRepetido(novedades, (novedad) => novedad.id);
 }
 
 /** The item with exactly this id in any cached list page, shown while the detail loads. */
@@ -47,12 +57,18 @@ export const consultaListaNovedades = (token: string | null) =>
     enabled: habilitada(token),
   });
 
-/** A reply that is not a record is cached as null: the screen shows the item as missing. */
+/** A detail reply with neither an id nor a title holds no news item. */
+function leerDetalleNovedad(valor: unknown): Novedad | null {
+  const novedad = leerNovedad(valor);
+  return novedad && (novedad.id !== '' || novedad.titulo !== '') ? novedad : null;
+}
+
+/** A reply that holds no news item is cached as null: the screen shows the item as missing. */
 export const consultaDetalleNovedad = (token: string | null, id: string) =>
   queryOptions({
     queryKey: clavesConsulta.novedades.detalle(id),
     queryFn: async () =>
-      leerNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
+      leerDetalleNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
     enabled: habilitada(token, id),
     placeholderData: () => novedadDeListas(id),
   });

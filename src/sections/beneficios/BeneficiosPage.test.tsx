@@ -130,6 +130,16 @@ describe('BeneficiosPage list', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
+  it('shows at most the 20 benefits of the first page, also when the server sends more', () => {
+    servir();
+    const items = Array.from({ length: 25 }, (_, i) => ({ id: `b${i}`, titulo: `Beneficio ${i}` }));
+    escribirDatos(clavesConsulta.beneficios.lista(null), { items });
+    renderConRutas(rutas, '/beneficios');
+    const filas = within(screen.getByRole('tabpanel')).getAllByRole('button');
+    expect(filas).toHaveLength(20);
+    expect(filas.at(-1)).toHaveTextContent('Beneficio 19');
+  });
+
   it('moves between chips with the arrow keys', () => {
     servir();
     renderConRutas(rutas, '/beneficios');

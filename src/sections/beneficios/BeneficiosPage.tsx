@@ -17,6 +17,7 @@ import { HojaBeneficio } from './HojaBeneficio';
 import { ItemBeneficio } from './ItemBeneficio';
 
 const RUTA = '/beneficios';
+const MAXIMO_BENEFICIOS = 20;
 
 /** The benefit id a navigation hands over, when the location is this screen's and carries one. */
 function idTraspasado(ubicacion: Location): string | null {
@@ -84,7 +85,10 @@ export function BeneficiosPage() {
 
   const lista = useListaBeneficios(categoria || null);
   const destacados = useDestacados();
-  const beneficios = useMemo(() => beneficiosDe(lista.data), [lista.data]);
+  const beneficios = useMemo(
+    () => beneficiosDe(lista.data).slice(0, MAXIMO_BENEFICIOS),
+    [lista.data],
+  );
 
   const cerrar = useCallback(() => setIdSeleccionado(null), []);
 

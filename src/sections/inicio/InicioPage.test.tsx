@@ -486,6 +486,17 @@ describe('news ticker', () => {
     expect(document.querySelector('.ticker__cuerpo a')).not.toHaveAttribute('href');
   });
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['of another type', { texto: 'x' }],
+  ])('an item whose title is %s shows its body alone, without a stray colon', (_caso, titulo) => {
+    conDatos({ novedades: [novedad('1', { titulo })] });
+    montar();
+    expect(textoTicker()).toBe('Cuerpo 1');
+    expect(screen.getByRole('link', { name: 'Cuerpo 1' })).toBeInTheDocument();
+  });
+
   it('an empty list takes no room', () => {
     conDatos({ novedades: [] });
     montar();

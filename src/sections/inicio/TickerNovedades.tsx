@@ -53,7 +53,11 @@ function Parrafo({
       aria-hidden={oculto || undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <strong>{`${novedad.titulo}:`}</strong>{' '}
+      {novedad.titulo ? (
+        <>
+          <strong>{`${novedad.titulo}:`}</strong>{' '}
+        </>
+      ) : null}
       {/* eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml */}
       <span className="ticker__cuerpo" dangerouslySetInnerHTML={{ __html: cuerpo }} />
     </p>
