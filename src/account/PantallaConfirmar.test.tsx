@@ -274,6 +274,43 @@ describe('PantallaConfirmar', () => {
     expect(controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('sesion-1');
   });
 
+  it('the same link opened again after a failure is confirmed again', async () => {
+    let fallar = true;
+    const { tokens } = servidorConfirmacion({
+      confirmar: () =>
+        fallar
+          ? HttpResponse.json({ message: 'Servicio no disponible.' }, { status: 503 })
+          : HttpResponse.json({ accessToken: 'sesion-1' }),
+    });
+    const router = montar('/auth/confirmar?token=abc');
+    await avanzar(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('Servicio no disponible.');
+
+    fallar = false;
+    await act(() => router.navigate(rutaConfirmar('abc')));
+    expect(screen.getByRole('heading', { name: CONFIRMANDO })).toBeInTheDocument();
+    await avanzar(2000);
+    expect(tokens).toEqual(['abc', 'abc']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-1');
+  });
+
+  it('the same link opened again while it confirms is sent once', async () => {
+    const { tokens } = servidorConfirmacion({
+      confirmar: async () => {
+        await delay(1000);
+        return HttpResponse.json({ accessToken: 'sesion-1' });
+      },
+    });
+    const router = montar('/auth/confirmar?token=abc');
+    await avanzar(500);
+    await act(() => router.navigate(rutaConfirmar('abc')));
+    await avanzar(2000);
+    expect(tokens).toEqual(['abc']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-1');
+  });
+
   it.each([
     { caso: 'its confirmation', lento: 'confirmar' },
     { caso: 'its profile load', lento: 'perfil' },

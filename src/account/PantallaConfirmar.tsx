@@ -71,13 +71,14 @@ function confirmar(token: string | null, login: Sesion['login']): Intento {
 let intentoVigente: Intento | null = null;
 
 export function PantallaConfirmar() {
-  const { search } = useLocation();
+  const { search, key } = useLocation();
   const { login } = useAuth();
   const navegar = useNavigate();
   const idTexto = useId();
   const [error, setError] = useState<string | null>(null);
-  // Once per link: a second set-up of the same screen must not confirm it again.
-  const confirmado = useRef<{ token: string | null } | null>(null);
+  // Once per opening of a link (a history entry): a second set-up of the same screen must not
+  // confirm it again, but the same link opened anew after a failure is tried again.
+  const confirmado = useRef<string | null>(null);
   const montado = useRef(false);
 
   const token = leerParametro(search, 'token');
@@ -90,8 +91,8 @@ export function PantallaConfirmar() {
   }, []);
 
   useEffect(() => {
-    if (confirmado.current && confirmado.current.token === token) return;
-    confirmado.current = { token };
+    if (confirmado.current === key) return;
+    confirmado.current = key;
     // The same link still confirming (Back, then Forward onto it): follow that attempt, since a
     // single-use link cannot be confirmed twice.
     let intento = intentoVigente;
@@ -114,7 +115,7 @@ export function PantallaConfirmar() {
       await esperarResto(este.inicio);
       if (vigente()) void navegar('/', { replace: true });
     })();
-  }, [token, login, navegar]);
+  }, [key, token, login, navegar]);
 
   return (
     <main className="ingreso">
