@@ -295,16 +295,20 @@ describe('PantallaConfirmar', () => {
     expect(tokenActual()).toBe('sesion-1');
   });
 
-  it('the same link opened again while it confirms is sent once', async () => {
+  it.each([
+    { caso: 'it confirms', demora: 1000, reabrirA: 500 },
+    { caso: 'it waits, signed in, before landing', demora: 0, reabrirA: 1000 },
+  ])('the same link opened again while $caso is sent once', async ({ demora, reabrirA }) => {
     const { tokens } = servidorConfirmacion({
       confirmar: async () => {
-        await delay(1000);
+        await delay(demora);
         return HttpResponse.json({ accessToken: 'sesion-1' });
       },
     });
     const router = montar('/auth/confirmar?token=abc');
-    await avanzar(500);
+    await avanzar(reabrirA);
     await act(() => router.navigate(rutaConfirmar('abc')));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await avanzar(2000);
     expect(tokens).toEqual(['abc']);
     expect(router.state.location.pathname).toBe('/');

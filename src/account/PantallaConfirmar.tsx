@@ -32,8 +32,9 @@ interface Intento {
   control: AbortController;
   /** A `performance.now()` reading: the waiting view's minimum runs from here. */
   inicio: number;
+  /** Until it fails, or until it has signed in and its waiting view has stayed long enough. */
   enCurso: boolean;
-  /** The error text of a failed attempt; null once the member is signed in. */
+  /** The error text of a failed attempt; null once it may land on the home screen. */
   fin: Promise<string | null>;
 }
 
@@ -56,12 +57,13 @@ function confirmar(token: string | null, login: Sesion['login']): Intento {
         signal,
       });
       await login(tokenDeSesion(respuesta), { signal });
-      return null;
     } catch (fallo) {
-      return mensajeDeFallo(fallo, FALLO_GENERICO);
-    } finally {
       intento.enCurso = false;
+      return mensajeDeFallo(fallo, FALLO_GENERICO);
     }
+    await esperarResto(intento.inicio);
+    intento.enCurso = false;
+    return null;
   })();
   return intento;
 }
@@ -93,8 +95,8 @@ export function PantallaConfirmar() {
   useEffect(() => {
     if (confirmado.current === key) return;
     confirmado.current = key;
-    // The same link still confirming (Back, then Forward onto it): follow that attempt, since a
-    // single-use link cannot be confirmed twice.
+    // The same link still confirming or about to land (Back, then Forward onto it; opened again):
+    // follow that attempt, since a single-use link cannot be confirmed twice.
     let intento = intentoVigente;
     if (!intento || !intento.enCurso || intento.token !== token) {
       intentoVigente?.control.abort();
@@ -108,12 +110,9 @@ export function PantallaConfirmar() {
 
     void (async () => {
       const fallo = await este.fin;
-      if (fallo !== null) {
-        if (vigente()) setError(fallo);
-        return;
-      }
-      await esperarResto(este.inicio);
-      if (vigente()) void navegar('/', { replace: true });
+      if (!vigente()) return;
+      if (fallo !== null) setError(fallo);
+      else void navegar('/', { replace: true });
     })();
   }, [key, token, login, navegar]);
 
