@@ -34,4 +34,23 @@ test.describe('the app on an iPhone', () => {
     expect(await telefono.leerSeguro('kor_afiliado_token')).toEqual(expect.any(String));
     expect(await page.evaluate(() => localStorage.getItem('kor_afiliado_token'))).toBeNull();
   });
+
+  test('a magic link that failed for want of the server is confirmed when it is opened again', async ({
+    page,
+    app,
+    demo,
+    telefono,
+  }) => {
+    const { token } = await demo.crearEnlace({ legajo: '1234' });
+    const enlace = `korapp://app#/auth/confirmar?token=${encodeURIComponent(token)}`;
+    await demo.ajustes({ cortar: true });
+    await telefono.preparar({}, { url: enlace });
+    await page.goto(`${app}/#/`);
+    await expect(page.getByRole('alert')).toHaveText('No se pudo conectar con el servidor.');
+
+    await demo.ajustes({ cortar: false });
+    await telefono.abrirUrl(enlace);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    expect(await telefono.leerSeguro('kor_afiliado_token')).toEqual(expect.any(String));
+  });
 });

@@ -7,12 +7,10 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app/App';
-import { cacheConsultas, precargarConsulta } from './data/cacheConsultas';
-import { consultaCarrusel } from './data/consultas/carrusel';
-import { consultaPerfil } from './data/consultas/perfil';
+import { cacheConsultas } from './data/cacheConsultas';
 import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
-import { hayPedidoTemprano, RUTA_CARRUSEL, RUTA_PERFIL } from './data/pedidosTempranos';
+import { tomarLecturasDeInicio } from './data/lecturasDeInicio';
 import { fijarAlNoAutorizado } from './data/pedirApi';
 import { alNoAutorizado } from './data/sesion';
 import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
@@ -26,11 +24,10 @@ async function iniciar(): Promise<void> {
   fijarTokenActual(token);
   await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
   // The reads the page started land in the cache before the first render, which then draws them
-  // instead of a skeleton; a fresher snapshot leaves them unused. A refusal of the token may come
-  // back before the session mounts: its handler is in place first.
+  // instead of a skeleton. A refusal of the token may come back before the session mounts: its
+  // handler is in place first.
   fijarAlNoAutorizado(alNoAutorizado);
-  if (hayPedidoTemprano(RUTA_PERFIL, token)) void precargarConsulta(consultaPerfil(token));
-  if (hayPedidoTemprano(RUTA_CARRUSEL, token)) void precargarConsulta(consultaCarrusel(token));
+  tomarLecturasDeInicio(token);
   const raiz = document.getElementById('root');
   if (!raiz) return;
   const raizReact = createRoot(raiz);

@@ -274,6 +274,47 @@ describe('PantallaConfirmar', () => {
     expect(controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('sesion-1');
   });
 
+  it('the same link opened again after a failure is confirmed again', async () => {
+    let fallar = true;
+    const { tokens } = servidorConfirmacion({
+      confirmar: () =>
+        fallar
+          ? HttpResponse.json({ message: 'Servicio no disponible.' }, { status: 503 })
+          : HttpResponse.json({ accessToken: 'sesion-1' }),
+    });
+    const router = montar('/auth/confirmar?token=abc');
+    await avanzar(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('Servicio no disponible.');
+
+    fallar = false;
+    await act(() => router.navigate(rutaConfirmar('abc')));
+    expect(screen.getByRole('heading', { name: CONFIRMANDO })).toBeInTheDocument();
+    await avanzar(2000);
+    expect(tokens).toEqual(['abc', 'abc']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-1');
+  });
+
+  it.each([
+    { caso: 'it confirms', demora: 1000, reabrirA: 500 },
+    { caso: 'it waits, signed in, before landing', demora: 0, reabrirA: 1000 },
+  ])('the same link opened again while $caso is sent once', async ({ demora, reabrirA }) => {
+    const { tokens } = servidorConfirmacion({
+      confirmar: async () => {
+        await delay(demora);
+        return HttpResponse.json({ accessToken: 'sesion-1' });
+      },
+    });
+    const router = montar('/auth/confirmar?token=abc');
+    await avanzar(reabrirA);
+    await act(() => router.navigate(rutaConfirmar('abc')));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await avanzar(2000);
+    expect(tokens).toEqual(['abc']);
+    expect(router.state.location.pathname).toBe('/');
+    expect(tokenActual()).toBe('sesion-1');
+  });
+
   it.each([
     { caso: 'its confirmation', lento: 'confirmar' },
     { caso: 'its profile load', lento: 'perfil' },

@@ -32,8 +32,9 @@ interface Intento {
   control: AbortController;
   /** A `performance.now()` reading: the waiting view's minimum runs from here. */
   inicio: number;
+  /** Until it fails, or until it has signed in and its waiting view has stayed long enough. */
   enCurso: boolean;
-  /** The error text of a failed attempt; null once the member is signed in. */
+  /** The error text of a failed attempt; null once it may land on the home screen. */
   fin: Promise<string | null>;
 }
 
@@ -56,12 +57,13 @@ function confirmar(token: string | null, login: Sesion['login']): Intento {
         signal,
       });
       await login(tokenDeSesion(respuesta), { signal });
-      return null;
     } catch (fallo) {
-      return mensajeDeFallo(fallo, FALLO_GENERICO);
-    } finally {
       intento.enCurso = false;
+      return mensajeDeFallo(fallo, FALLO_GENERICO);
     }
+    await esperarResto(intento.inicio);
+    intento.enCurso = false;
+    return null;
   })();
   return intento;
 }
@@ -71,13 +73,14 @@ function confirmar(token: string | null, login: Sesion['login']): Intento {
 let intentoVigente: Intento | null = null;
 
 export function PantallaConfirmar() {
-  const { search } = useLocation();
+  const { search, key } = useLocation();
   const { login } = useAuth();
   const navegar = useNavigate();
   const idTexto = useId();
   const [error, setError] = useState<string | null>(null);
-  // Once per link: a second set-up of the same screen must not confirm it again.
-  const confirmado = useRef<{ token: string | null } | null>(null);
+  // Once per opening of a link (a history entry): a second set-up of the same screen must not
+  // confirm it again, but the same link opened anew after a failure is tried again.
+  const confirmado = useRef<string | null>(null);
   const montado = useRef(false);
 
   const token = leerParametro(search, 'token');
@@ -90,10 +93,10 @@ export function PantallaConfirmar() {
   }, []);
 
   useEffect(() => {
-    if (confirmado.current && confirmado.current.token === token) return;
-    confirmado.current = { token };
-    // The same link still confirming (Back, then Forward onto it): follow that attempt, since a
-    // single-use link cannot be confirmed twice.
+    if (confirmado.current === key) return;
+    confirmado.current = key;
+    // The same link still confirming or about to land (Back, then Forward onto it; opened again):
+    // follow that attempt, since a single-use link cannot be confirmed twice.
     let intento = intentoVigente;
     if (!intento || !intento.enCurso || intento.token !== token) {
       intentoVigente?.control.abort();
@@ -107,14 +110,11 @@ export function PantallaConfirmar() {
 
     void (async () => {
       const fallo = await este.fin;
-      if (fallo !== null) {
-        if (vigente()) setError(fallo);
-        return;
-      }
-      await esperarResto(este.inicio);
-      if (vigente()) void navegar('/', { replace: true });
+      if (!vigente()) return;
+      if (fallo !== null) setError(fallo);
+      else void navegar('/', { replace: true });
     })();
-  }, [token, login, navegar]);
+  }, [key, token, login, navegar]);
 
   return (
     <main className="ingreso">

@@ -136,6 +136,29 @@ describe('cache snapshot', () => {
     fin();
   });
 
+  it('a database that never answers holds one write, not one per change; the last state follows it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let soltar!: () => void;
+    const escribir = vi
+      .spyOn(almacenIdb, 'escribir')
+      .mockImplementationOnce(() => new Promise<void>((r) => (soltar = r)))
+      .mockResolvedValue(undefined);
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, true, () => true);
+    for (let n = 1; n <= 5; n += 1) {
+      cliente.setQueryData(['perfil'], { n });
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(escribir).toHaveBeenCalledTimes(1);
+
+    soltar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(escribir).toHaveBeenCalledTimes(2);
+    const guardado = escribir.mock.calls[1]?.[1] as ReturnType<typeof instantaneaDe>;
+    expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 5 }]);
+    fin();
+  });
+
   it('throws away a restore that ends after a logout', async () => {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, instantaneaDe({ perfil: { x: 1 } }));
     let soltar!: () => void;

@@ -6,8 +6,8 @@
 //   deleted instead of restored.
 // - Only entries that hold data from a success are written; entries in error, those without data
 //   and those under the roots `solicitud-estado` and `salud` are left out. Mutations never are.
-// - Writes follow cache changes at most once per second (the last state wins) and only while a
-//   member is signed in; logout deletes the snapshot and drops a pending write.
+// - Writes follow cache changes at most once per second (the last state wins), one at a time, and
+//   only while a member is signed in; logout deletes the snapshot and drops a pending write.
 // - It is restored at start only while a token is stored. The read is local and bounded, so no
 //   screen waits on the network for it; a read that ends after a logout is thrown away. Without
 //   a token the start deletes it without waiting.
@@ -96,19 +96,30 @@ let generacion = 0;
 let pendiente: ReturnType<typeof setTimeout> | null = null;
 let ultimo: PersistedClient | null = null;
 let haySesion: () => boolean = () => false;
+/** One write at a time: a database that never answers must not hold a snapshot per change. */
+let escribiendo = false;
+
+function programarEscritura(): void {
+  pendiente ??= setTimeout(escribirPendiente, INTERVALO_ESCRITURA_MS);
+}
 
 function escribirPendiente(): void {
   pendiente = null;
   const valor = ultimo;
   ultimo = null;
-  if (valor && haySesion()) void guardarInstantanea(valor);
+  if (!valor || !haySesion()) return;
+  escribiendo = true;
+  void guardarInstantanea(valor).finally(() => {
+    escribiendo = false;
+    if (ultimo) programarEscritura();
+  });
 }
 
 const persistidor: Persister = {
   persistClient(valor) {
     if (!haySesion()) return;
     ultimo = valor;
-    pendiente ??= setTimeout(escribirPendiente, INTERVALO_ESCRITURA_MS);
+    if (!escribiendo) programarEscritura();
   },
   async restoreClient() {
     const inicio = generacion;

@@ -38,3 +38,8 @@ export function tomarPedidoTemprano(
   if (!pedido || performance.now() > VIGENCIA_PEDIDO_TEMPRANO_MS) return undefined;
   return pedido;
 }
+
+/** Drops the early reads still untaken, so that no later read gets an answer older than itself. */
+export function soltarPedidosTempranos(): void {
+  if (typeof window !== 'undefined') delete window.__korPedidosTempranos;
+}
