@@ -3,7 +3,14 @@
 // it fails first), and signing out stops delivery to the device.
 import type { Page } from '@playwright/test';
 
-import { abrirInicio, type Demo, expect, leerAlmacen, test } from './soporte/fixtures';
+import {
+  abrirInicio,
+  cerrarSesion,
+  type Demo,
+  expect,
+  leerAlmacen,
+  test,
+} from './soporte/fixtures';
 import type { Telefono } from './soporte/telefono';
 
 interface Push {
@@ -132,9 +139,7 @@ test.describe('pushes on Android', () => {
   }) => {
     void afiliado;
     await abrirRegistrado(page, app, demo, telefono);
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(page).toHaveURL(/#\/login$/);
+    await cerrarSesion(page);
     await expect.poll(async () => (await estadoDemo(demo)).dispositivos).toEqual([]);
     expect(
       await telefono.llamadas('PushNotifications', 'removeAllDeliveredNotifications'),
@@ -153,9 +158,7 @@ test.describe('pushes on Android', () => {
     void afiliado;
     await abrirRegistrado(page, app, demo, telefono);
     await demo.ajustes({ cortar: true });
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(page).toHaveURL(/#\/login$/);
+    await cerrarSesion(page);
     await expect
       .poll(() => telefono.llamadas('PushNotifications', 'unregister'), { timeout: 15_000 })
       .toHaveLength(1);

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { iniciarServidorEstatico } from '../server/estatico';
-import { type Demo, expect, guardarTokenEn, revisarPantalla, test } from './soporte/fixtures';
+import {
+  cerrarSesion,
+  type Demo,
+  expect,
+  guardarTokenEn,
+  revisarPantalla,
+  test,
+} from './soporte/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -184,9 +191,7 @@ test.describe('the service worker', () => {
     const imagenes = await claves(page, 'uploads-imagenes');
     expect(imagenes?.length).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(page).toHaveURL(/#\/login$/);
+    await cerrarSesion(page);
     await expect.poll(() => claves(page, 'api-publico-contenido')).toBeNull();
     expect(await claves(page, 'api-publico-configuracion')).toBeNull();
     expect(await claves(page, 'uploads-imagenes')).toEqual(imagenes);
@@ -214,9 +219,7 @@ test.describe('the service worker', () => {
     expect((await leer(page, `${demo.url}${LISTA_BENEFICIOS}`, token)).status).toBe(200);
     await retenido;
 
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(page).toHaveURL(/#\/login$/);
+    await cerrarSesion(page);
     await expect.poll(() => claves(page, 'api-publico-contenido')).toBeNull();
     const terminado = context.waitForEvent(
       'requestfinished',

@@ -220,3 +220,10 @@ export async function abrirInicio(page: Page, app: string): Promise<void> {
   await page.goto(`${app}/#/`);
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
 }
+
+/** Signs out from the side menu and waits for the sign-in screen. */
+export async function cerrarSesion(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+}

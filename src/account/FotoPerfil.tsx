@@ -9,7 +9,7 @@ import { subirFotoPerfil } from '../data/subirFotoPerfil';
 import { tokenActual } from '../data/tokenSesion';
 import { esErrorCamara, type FotoObtenida, type OpcionesFoto } from '../nativo/camara';
 import { puente } from '../nativo/puente';
-import { useCapa } from '../navigation/capa';
+import { useCapaActivaAhora } from '../navigation/capa';
 import { cargaUnica } from '../ui/cargaUnica';
 import { HojaInferior } from '../ui/HojaInferior';
 import type { PropsDialogoRecorte } from './DialogoRecorte';
@@ -30,7 +30,7 @@ const cargarDialogo = cargaUnica<Dialogo>(() =>
 
 export function FotoPerfil() {
   const { token, refrescarPerfil } = useAuth();
-  const { capaActiva } = useCapa();
+  const activa = useCapaActivaAhora();
   const idTituloHoja = useId();
   const [hojaAbierta, setHojaAbierta] = useState(false);
   const [foto, setFoto] = useState<FotoObtenida | null>(null);
@@ -41,14 +41,9 @@ export function FotoPerfil() {
   /** The picture whose temporary address is still held (being cropped or uploaded). */
   const enUso = useRef<FotoObtenida | null>(null);
   const vivo = useRef(true);
-  const activa = useRef(capaActiva);
   /** A camera or gallery request the phone has not answered yet. */
   const pidiendo = useRef(false);
   const esTelefono = puente.plataforma !== 'web';
-
-  useEffect(() => {
-    activa.current = capaActiva;
-  }, [capaActiva]);
 
   useEffect(() => {
     vivo.current = true;

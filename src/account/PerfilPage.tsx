@@ -20,7 +20,7 @@ import { pedirApi } from '../data/pedirApi';
 import { nombreSector } from '../data/sectores';
 import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
-import { useCapa } from '../navigation/capa';
+import { useCapaActivaAhora } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
 import { cargaUnica } from '../ui/cargaUnica';
@@ -109,7 +109,7 @@ function DatosRegistro({ usuario }: { usuario: PerfilAfiliado | null }) {
 export function PerfilPage() {
   const { token, usuario, logout, refrescarPerfil } = useAuth();
   const navegar = useNavigate();
-  const { capaActiva } = useCapa();
+  const activa = useCapaActivaAhora();
   const id = useId();
 
   const [valores, setValores] = useState<ValoresPerfil | null>(null);
@@ -124,7 +124,6 @@ export function PerfilPage() {
 
   const enCurso = useRef(false);
   const vivo = useRef(true);
-  const activa = useRef(capaActiva);
   const refApellido = useRef<HTMLInputElement>(null);
   const refNombre = useRef<HTMLInputElement>(null);
   const refEmail = useRef<HTMLInputElement>(null);
@@ -148,10 +147,6 @@ export function PerfilPage() {
       vivo.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    activa.current = capaActiva;
-  }, [capaActiva]);
 
   useEffect(() => {
     if (guardando || !focoPendiente.current) return;

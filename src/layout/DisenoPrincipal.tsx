@@ -8,6 +8,7 @@ import { enIdle } from '../data/enIdle';
 import { useConectividad } from '../data/useConectividad';
 import { infoRutas } from '../navigation/infoRutas';
 import { PilaPantallas } from '../navigation/PilaPantallas';
+import { cargaUnica } from '../ui/cargaUnica';
 import { PanelFallo } from '../ui/LimiteErrorPantalla';
 import { AvisoTransitorio } from './AvisoTransitorio';
 import { BarraInferior } from './BarraInferior';
@@ -23,8 +24,9 @@ export const LIMITE_IDLE_MENU_MS = 2000;
 // The side menu is closed at first paint: its code (and its icons) comes in idle time after it,
 // or at once if it is opened before.
 let menuCargado: ComponentType<PropsMenuLateral> | null = null;
-const cargarMenu = () =>
-  import('./MenuLateral').then((modulo) => (menuCargado = modulo.MenuLateral));
+const cargarMenu = cargaUnica(() =>
+  import('./MenuLateral').then((modulo) => (menuCargado = modulo.MenuLateral)),
+);
 
 /** The menu's component once loaded; a failed load while it is open closes it again. */
 function useMenuLateral(
