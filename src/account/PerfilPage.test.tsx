@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { escribirDatos, leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
@@ -74,6 +74,10 @@ beforeEach(() => {
   enServidor = completo();
   cambiosRecibidos = [];
   servirPerfil();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('PerfilPage, what it shows', () => {
@@ -428,32 +432,29 @@ describe('CalendarioFechaNacimiento', () => {
   });
 
   it('without a date opens at January 30 years back; today is named so and later days are disabled', async () => {
+    // Tomorrow the 5th: a pattern not anchored at both ends would also match the 15th and the 25th.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 12));
     montar(completo({ fechaNacimiento: null }));
     const dialogo = await abrir();
-    const anio = new Date().getFullYear();
-    expect(within(dialogo).getByRole('combobox', { name: 'Elegir el año' })).toHaveValue(
-      String(anio - 30),
-    );
+    expect(within(dialogo).getByRole('combobox', { name: 'Elegir el año' })).toHaveValue('1997');
     expect(within(dialogo).getByRole('combobox', { name: 'Elegir el mes' })).toHaveValue('0');
     fireEvent.change(within(dialogo).getByRole('combobox', { name: 'Elegir el año' }), {
-      target: { value: String(anio) },
+      target: { value: '2027' },
     });
-    fireEvent.change(within(dialogo).getByRole('combobox', { name: 'Elegir el mes' }), {
-      target: { value: String(new Date().getMonth()) },
-    });
-    expect(within(dialogo).getByRole('button', { name: /^Hoy, / })).toBeEnabled();
-    const manana = new Date();
-    manana.setDate(manana.getDate() + 1);
-    if (manana.getMonth() === new Date().getMonth()) {
-      const formato = new Intl.DateTimeFormat('es-AR', {
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      });
-      expect(
-        within(dialogo).getByRole('button', { name: new RegExp(formato.format(manana)) }),
-      ).toBeDisabled();
-    }
+    expect(within(dialogo).getByRole('grid', { name: 'enero 2027' })).toBeInTheDocument();
+    expect(
+      within(dialogo).getByRole('button', { name: 'Hoy, lunes, 4 de enero de 2027' }),
+    ).toBeEnabled();
+    expect(
+      within(dialogo).getByRole('button', { name: 'domingo, 3 de enero de 2027' }),
+    ).toBeEnabled();
+    expect(
+      within(dialogo).getByRole('button', { name: 'martes, 5 de enero de 2027' }),
+    ).toBeDisabled();
+    expect(
+      within(dialogo).getByRole('button', { name: 'viernes, 15 de enero de 2027' }),
+    ).toBeDisabled();
   });
 
   it('whose code arrives after the member left the screen opens nothing there and leaves focus alone', async () => {
