@@ -254,6 +254,69 @@ test.describe('Back and Forward in a browser', () => {
     await expect(page).toHaveURL(/#\/$/);
   });
 
+  test('Back pressed before the closed sheet’s entry is stepped over still goes back, once', async ({
+    page,
+    app,
+  }) => {
+    await page.clock.install();
+    await abrirInicio(page, app);
+    await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
+    await page.getByRole('tabpanel').getByRole('button').first().click();
+    const hoja = page.getByRole('dialog');
+    await expect(hoja).toBeVisible();
+
+    // With the page's timers stopped, the app's own step over the entry waits: Back lands first.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await hoja.getByRole('button', { name: 'Cerrar' }).dispatchEvent('click');
+    await expect(hoja).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+    await page.clock.resume();
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/');
+    await expect(page).toHaveURL(/#\/$/);
+
+    await page.goForward();
+    await expect(page).toHaveURL(/#\/beneficios$/);
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/beneficios');
+  });
+
+  test('Back pressed while the closed sheet’s entry is being stepped over counts once', async ({
+    page,
+    app,
+  }) => {
+    await abrirInicio(page, app);
+    await capa(page, '/').getByRole('link', { name: 'Beneficios' }).first().click();
+    await page.getByRole('tabpanel').getByRole('button').first().click();
+    const hoja = page.getByRole('dialog');
+    await expect(hoja).toBeVisible();
+
+    // The app's step back over the entry is held until the member's Back has landed.
+    await page.evaluate(() => {
+      const paso = History.prototype.back;
+      const w = window as unknown as { pasoPedido: Promise<() => void> };
+      w.pasoPedido = new Promise((pedido) => {
+        History.prototype.back = function (this: History) {
+          History.prototype.back = paso;
+          pedido(() => paso.call(this));
+        };
+      });
+    });
+    await hoja.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(hoja).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { pasoPedido: Promise<unknown> }).pasoPedido);
+    await page.goBack();
+    await page.evaluate(async () => {
+      const soltar = await (window as unknown as { pasoPedido: Promise<() => void> }).pasoPedido;
+      soltar();
+    });
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/');
+
+    await page.goForward();
+    await expect(page).toHaveURL(/#\/beneficios$/);
+    await expect(capaActiva(page)).toHaveAttribute('data-capa', '/beneficios');
+  });
+
   test('a benefit link opened from outside: Back closes its sheet and stays on the benefits', async ({
     page,
     app,

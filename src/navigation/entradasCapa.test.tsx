@@ -1,5 +1,5 @@
 import { createHashRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
@@ -96,6 +96,41 @@ describe('overlay entries of the web build', () => {
     await atras();
     expect(lugar()?.pathname).toBe('/a');
   });
+
+  it.each([
+    ['before the step over its entry has started', 'antes'],
+    ['while that step is under way', 'durante'],
+  ] as const)(
+    'Back pressed right after an overlay closed by its own button (%s) counts once',
+    async (_caso, cuando) => {
+      const r = nuevoRouter();
+      await r.navigate('/b');
+      const capa = abrir();
+      const paso = window.history.back.bind(window.history);
+      // A traversal takes two tasks here (the target is read in the first), so a press one task
+      // earlier lands before the close's own step, and one a task later lands after it.
+      if (cuando === 'durante') {
+        vi.spyOn(window.history, 'back').mockImplementationOnce(() => {
+          paso();
+          setTimeout(paso, 0);
+        });
+      }
+      await traslados(2, () => {
+        if (cuando === 'antes') {
+          paso();
+          setTimeout(() => capa.quitar(), 0);
+        } else {
+          capa.quitar();
+        }
+      });
+      expect(lugar()?.pathname).toBe('/a');
+      expect(r.state.historyAction).toBe('POP');
+      expect(marca()).toBeUndefined();
+
+      await adelante();
+      expect(lugar()?.pathname).toBe('/b');
+    },
+  );
 
   it.each([
     ['the overlay closes first', true],

@@ -12,6 +12,8 @@ interface Capa {
 interface Lugar {
   idx: number | null;
   url: string;
+  /** The overlay whose entry it is, if any. */
+  marca: number | null;
 }
 
 // WARNING: stored in the browser's history entries; entries written by an older run still carry it.
@@ -24,7 +26,9 @@ let capas: Capa[] = [];
 let saltosPendientes = 0;
 /** The router's state for the current screen, when it changed while an overlay entry stood above it. */
 let vigente: { estado: EstadoHistoria; url: string } | null = null;
-let ultimo: Lugar = { idx: null, url: '' };
+let ultimo: Lugar = { idx: null, url: '', marca: null };
+/** Overlays closed on top whose entry is yet to be stepped over. */
+const retirandose = new Set<number>();
 const tragados = new WeakSet<Event>();
 
 function estadoActual(): EstadoHistoria | null {
@@ -43,8 +47,13 @@ function sinMarca(estado: EstadoHistoria | null): EstadoHistoria {
 }
 
 function lugarActual(): Lugar {
-  const idx = estadoActual()?.idx;
-  return { idx: typeof idx === 'number' ? idx : null, url: ventana?.location.href ?? '' };
+  const estado = estadoActual();
+  const idx = estado?.idx;
+  return {
+    idx: typeof idx === 'number' ? idx : null,
+    url: ventana?.location.href ?? '',
+    marca: marcaDe(estado),
+  };
 }
 
 function mismaPantalla(a: Lugar, b: Lugar): boolean {
@@ -78,6 +87,16 @@ function alPopstate(evento: PopStateEvent): void {
   const aqui = lugarActual();
   const desde = ultimo;
   ultimo = aqui;
+  if (desde.marca !== null && retirandose.delete(desde.marca) && saltosPendientes === 0) {
+    if (mismaPantalla(aqui, desde)) {
+      // Back pressed before the closed overlay's entry was stepped over took that step itself:
+      // the press still counts, from where it landed.
+      ponerAlDia(marca);
+      tragados.add(evento);
+      ventana?.history.back();
+      return;
+    }
+  }
   if (saltosPendientes > 0) {
     saltosPendientes -= 1;
     ponerAlDia(marca);
@@ -132,6 +151,7 @@ function crearHistoria(h: History): History {
       else h.pushState(estado, titulo, url);
       // Overlays still open have no entry any more; Back leaves this screen.
       capas = [];
+      retirandose.clear();
       vigente = null;
       alDia();
     },
@@ -233,7 +253,9 @@ export function cerrarEntradaCapa(id: number): void {
   const enCima = indice === capas.length - 1;
   capas.splice(indice, 1);
   if (!enCima) return;
+  retirandose.add(id);
   setTimeout(() => {
+    if (!retirandose.delete(id)) return;
     // A step already under way carries on over this entry when it lands on it.
     if (saltosPendientes === 0 && marcaDe(estadoActual()) === id) saltar();
   }, 0);
@@ -246,5 +268,6 @@ export function desactivarEntradasCapa(): void {
   capas = [];
   saltosPendientes = 0;
   vigente = null;
-  ultimo = { idx: null, url: '' };
+  ultimo = { idx: null, url: '', marca: null };
+  retirandose.clear();
 }
