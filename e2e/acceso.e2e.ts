@@ -250,6 +250,10 @@ test.describe('"Seguir en el navegador"', () => {
         expect(page.url()).not.toContain(token);
         expect(vigilado.referentes.filter(Boolean).filter((r) => r!.includes(token))).toEqual([]);
         expect(vigilado.consola.filter((texto) => texto.includes(token))).toEqual([]);
+        const guardado = await page.evaluate(() =>
+          JSON.stringify({ ...localStorage, ...sessionStorage }),
+        );
+        expect(guardado).not.toContain(token);
         const confirmaciones = (await demo.registro()).filter(
           (r) => r.ruta === '/auth/solicitudes/confirmar',
         );
