@@ -247,6 +247,7 @@ test.describe('"Seguir en el navegador"', () => {
         await accion.click();
         await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
         expect(new URL(page.url()).hash).toBe('#/');
+        expect(await page.evaluate(() => document.referrer)).toBe('');
         expect(page.url()).not.toContain(token);
         expect(vigilado.referentes.filter(Boolean).filter((r) => r!.includes(token))).toEqual([]);
         expect(vigilado.consola.filter((texto) => texto.includes(token))).toEqual([]);
