@@ -19,7 +19,13 @@ const COMO_COMPUTADORA = {
 // The canonical address of the page, a build setting left at its default by the test builds.
 const BASE_LANDING = 'https://app.korvenia.org.ar/login';
 
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
 const titulo = (page: Page) => page.getByRole('heading', { level: 1 });
+const seguir = (page: Page) => page.getByRole('link', { name: 'Seguir en el navegador' });
 
 /** Confirms the link as the phone app would, which spends it. */
 async function usarEnlace(api: string, token: string): Promise<void> {
@@ -182,5 +188,111 @@ test.describe('the sign-in link page, on a Mac without touch', () => {
     const { enlaceLanding } = await demo.crearEnlace({ legajo: '1234' });
     await page.goto(enlaceLanding);
     await expect(titulo(page)).toHaveText('Continuá desde tu celular');
+  });
+});
+
+test.describe('"Seguir en el navegador"', () => {
+  const CASOS = [
+    {
+      nombre: 'a computer',
+      uso: COMO_COMPUTADORA,
+      bloque: 'Continuá desde tu celular',
+      antes: (page: Page) => page.getByRole('img', { name: 'Código QR del enlace de acceso' }),
+    },
+    {
+      nombre: 'an Android phone',
+      uso: { userAgent: ANDROID },
+      bloque: 'Descargá KOR-APP',
+      antes: (page: Page) => page.getByRole('link', { name: 'Descargar desde Google Play' }),
+    },
+    {
+      nombre: 'an iPhone',
+      uso: { userAgent: IPHONE },
+      bloque: 'Descargá KOR-APP',
+      antes: (page: Page) => page.getByRole('link', { name: 'Descargar desde App Store' }),
+    },
+  ];
+
+  for (const caso of CASOS) {
+    test.describe(`on ${caso.nombre}`, () => {
+      test.use(caso.uso);
+
+      test('below the first offer, it signs the member in to the web app and leaves no entry with the token', async ({
+        page,
+        app,
+        demo,
+      }) => {
+        const { token, enlaceLanding } = await demo.crearEnlace({ legajo: '1234' });
+        const vigilado = vigilar(page);
+        // Something before the link, to go back to.
+        await page.goto(`${app}/login/`);
+        await expect(titulo(page)).toHaveText('Enlace incompleto');
+        await expect(seguir(page)).toBeHidden();
+        const largo = () => page.evaluate(() => history.length);
+        const antes = await largo();
+        await page.goto(enlaceLanding);
+        await expect(titulo(page)).toHaveText(caso.bloque);
+        const accion = seguir(page);
+        await expect(accion).toBeVisible();
+        const [arriba, abajo] = await Promise.all([
+          caso.antes(page).boundingBox(),
+          accion.boundingBox(),
+        ]);
+        expect(abajo!.y).toBeGreaterThan(arriba!.y + arriba!.height - 1);
+        await revisarPantalla(page, `acceso-seguir-${caso.nombre.replace(/ /g, '-')}`);
+        // The page only read the state: the link is still usable until the web app confirms it.
+        const rutas = (await demo.registro()).map((r) => `${r.metodo} ${r.ruta.split('?')[0]}`);
+        expect(rutas).not.toContain('POST /auth/solicitudes/confirmar');
+
+        await accion.click();
+        await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+        expect(new URL(page.url()).hash).toBe('#/');
+        expect(await page.evaluate(() => document.referrer)).toBe('');
+        expect(page.url()).not.toContain(token);
+        expect(vigilado.referentes.filter(Boolean).filter((r) => r!.includes(token))).toEqual([]);
+        expect(vigilado.consola.filter((texto) => texto.includes(token))).toEqual([]);
+        const guardado = await page.evaluate(() =>
+          JSON.stringify({ ...localStorage, ...sessionStorage }),
+        );
+        expect(guardado).not.toContain(token);
+        const confirmaciones = (await demo.registro()).filter(
+          (r) => r.ruta === '/auth/solicitudes/confirmar',
+        );
+        expect(confirmaciones).toHaveLength(1);
+
+        // The landing page's entry was replaced: back leads to what came before it.
+        expect(await largo()).toBe(antes + 1);
+        await page.goBack();
+        await expect(titulo(page)).toHaveText('Enlace incompleto');
+        expect(page.url()).not.toContain(token);
+        await page.goForward();
+        await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+        expect(page.url()).not.toContain(token);
+      });
+    });
+  }
+
+  test.describe('where the link no longer works', () => {
+    test.use(COMO_COMPUTADORA);
+
+    test('an expired, used or unknown link offers no such action', async ({ page, demo }) => {
+      const usado = await demo.crearEnlace({ legajo: '1234' });
+      await usarEnlace(demo.url, usado.token);
+      const vencido = await demo.crearEnlace({ legajo: '1234' });
+      await page.route(
+        (url) => url.pathname === '/auth/solicitudes/estado',
+        (pedido) =>
+          new URL(pedido.request().url()).searchParams.get('token') === vencido.token
+            ? pedido.fulfill({ json: { estado: 'expirado' } })
+            : pedido.fallback(),
+      );
+      const desconocido = new URL(usado.enlaceLanding);
+      desconocido.searchParams.set('token', 'nunca-emitido');
+      for (const direccion of [usado.enlaceLanding, vencido.enlaceLanding, desconocido.href]) {
+        await page.goto(direccion);
+        await expect(titulo(page)).toHaveText('El enlace ya no sirve');
+        await expect(seguir(page)).toHaveCount(0);
+      }
+    });
   });
 });

@@ -245,6 +245,10 @@ test.describe('the service worker', () => {
     await expect(page).toHaveTitle('Acceso · KOR-APP');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Descargá KOR-APP');
     await expect(page.getByText('Ingresá con tu legajo')).toHaveCount(0);
+    // Going on in the browser is the worker's app, which confirms the link.
+    await page.getByRole('link', { name: 'Seguir en el navegador' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
+    expect(page.url()).not.toContain(token);
 
     await context.setOffline(true);
     await demo.ajustes({ cortar: true });

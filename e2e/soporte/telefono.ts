@@ -44,6 +44,8 @@ export interface EstadoTelefono {
   minimizada: boolean;
   registradoPush: boolean;
   canales: string[];
+  /** Files the app wrote to its cache folder (Filesystem.writeFile), by path. */
+  archivosCache: Record<string, string>;
   /** Operations failing until cured, by "Plugin.metodo". */
   fallos: Record<string, { mensaje: string; codigo?: string }>;
 }
@@ -127,6 +129,7 @@ export function instalarTelefono({ plataforma }: { plataforma: PlataformaTelefon
     minimizada: false,
     registradoPush: false,
     canales: [],
+    archivosCache: {},
     fallos: {},
   };
   let estado: EstadoTelefono = inicial;
@@ -266,6 +269,14 @@ export function instalarTelefono({ plataforma }: { plataforma: PlataformaTelefon
     },
     Browser: { open: () => ({}), close: () => ({}) },
     Share: { canShare: () => ({ value: true }), share: () => ({}) },
+    Filesystem: {
+      writeFile: (o) => {
+        if (o.directory !== 'CACHE') return noImplementado();
+        const ruta = texto(o.path);
+        estado.archivosCache[ruta] = texto(o.data);
+        return { uri: `file:///data/user/0/ar.org.korvenia.app/cache/${ruta}` };
+      },
+    },
     PushNotifications: {
       checkPermissions: () => ({ receive: permisoDe('push') }),
       requestPermissions: () => ({ receive: pedirPermiso('push') }),

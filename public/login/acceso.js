@@ -1,6 +1,7 @@
 // The sign-in link opened in a browser: asks the server, read-only, whether the link still works,
-// then leads to the app's store on a phone or shows a QR code of the link on a computer. It never
-// signs anybody in, never spends the token, and never writes the token anywhere.
+// then leads to the app's store on a phone or shows a QR code of the link on a computer, and offers
+// to go on in the web app of this same site. It never signs anybody in, never spends the token, and
+// never writes the token anywhere.
 (function () {
   'use strict';
 
@@ -120,8 +121,26 @@
     mostrar('estado-desktop');
   }
 
+  // The web app's own confirmation on this origin; the token rides in the fragment, which no
+  // request carries.
+  function renderSeguir(token) {
+    var destino = '/#/auth/confirmar?token=' + encodeURIComponent(token);
+    Array.prototype.forEach.call(document.querySelectorAll('.seguir'), function (enlace) {
+      enlace.href = destino;
+      enlace.hidden = false;
+      enlace.addEventListener('click', function (evento) {
+        if (evento.defaultPrevented || evento.button !== 0) return;
+        if (evento.metaKey || evento.ctrlKey || evento.shiftKey || evento.altKey) return;
+        evento.preventDefault();
+        // WARNING: replace, so that no entry of the history keeps this page's address with the token.
+        window.location.replace(destino);
+      });
+    });
+  }
+
   function seguirPorPlataforma(configuracion, token) {
     var plataforma = detectarPlataforma();
+    renderSeguir(token);
     if (plataforma === 'desktop') renderDesktop(token);
     else renderTienda(plataforma, configuracion);
   }

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { crearActualizacionCapacitor } from './actualizacion.capacitor';
 import { crearAjustesCapacitor } from './ajustes.capacitor';
+import { crearArchivosCapacitor } from './archivos.capacitor';
 import { codigoDeError } from './camara.capacitor';
 import { crearNotificacionesLocalesCapacitor } from './notificacionesLocales.capacitor';
 import { crearPushCapacitor } from './push.capacitor';
@@ -179,5 +180,52 @@ describe('live update', () => {
     plugin.getBlockedBundles.mockRejectedValueOnce(new Error('UNIMPLEMENTED'));
     await expect(servicio.descargar(descarga)).resolves.toBe('12');
     expect(downloadBundle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('files on the phone', () => {
+  const ARCHIVO = {
+    nombre: 'asamblea.ics',
+    tipo: 'text/calendar',
+    texto: 'BEGIN:VCALENDAR',
+    titulo: 'Asamblea',
+  };
+
+  function plugins(fallaHoja?: Error) {
+    const escribir = vi.fn((_o: unknown) => Promise.resolve({ uri: 'file:///cache/asamblea.ics' }));
+    const compartir = vi.fn((_o: unknown) =>
+      fallaHoja ? Promise.reject(fallaHoja) : Promise.resolve({}),
+    );
+    return {
+      escribir,
+      compartir,
+      archivos: crearArchivosCapacitor({ writeFile: escribir }, { share: compartir }),
+    };
+  }
+
+  it('writes the file to the cache folder and shares it as a file', async () => {
+    const { escribir, compartir, archivos } = plugins();
+    await archivos.entregar(ARCHIVO);
+    expect(escribir).toHaveBeenCalledWith({
+      path: 'asamblea.ics',
+      data: 'BEGIN:VCALENDAR',
+      directory: 'CACHE',
+      encoding: 'utf8',
+    });
+    expect(compartir).toHaveBeenCalledWith({
+      title: 'Asamblea',
+      files: ['file:///cache/asamblea.ics'],
+      dialogTitle: 'Asamblea',
+    });
+  });
+
+  it.each([
+    ['closed sheet', new Error('Share canceled'), true],
+    ['failed sheet', new Error('Unable to share'), false],
+  ])('a %s: handed over %s', async (_caso, error, resuelve) => {
+    const { archivos } = plugins(error);
+    const entrega = archivos.entregar(ARCHIVO);
+    if (resuelve) await expect(entrega).resolves.toBeUndefined();
+    else await expect(entrega).rejects.toBe(error);
   });
 });

@@ -4,6 +4,7 @@ import { crearAjustesCapacitor } from './ajustes.capacitor';
 import { crearAlmacenSeguroCapacitor } from './almacenSeguro.capacitor';
 import { crearAppCapacitor } from './app.capacitor';
 import { crearAppReadyCapacitor } from './appReady.capacitor';
+import { crearArchivosCapacitor } from './archivos.capacitor';
 import { crearCamaraCapacitor } from './camara.capacitor';
 import { crearCompartirCapacitor } from './compartir.capacitor';
 import type { Puente } from './contrato';
@@ -29,5 +30,6 @@ export function crearPuenteCapacitor(plataforma: Plataforma): Puente {
     ajustes: crearAjustesCapacitor(plataforma),
     actualizacion: crearActualizacionCapacitor(),
     compartir: crearCompartirCapacitor(),
+    archivos: crearArchivosCapacitor(),
   };
 }

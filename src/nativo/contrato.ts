@@ -3,6 +3,7 @@ import type { CapacidadAjustes } from './ajustes';
 import type { CapacidadAlmacenSeguro } from './almacenSeguro';
 import type { CapacidadApp } from './app';
 import type { CapacidadAppReady } from './appReady';
+import type { CapacidadArchivos } from './archivos';
 import type { CapacidadCamara } from './camara';
 import type { CapacidadCompartir } from './compartir';
 import type { CapacidadDispositivo } from './dispositivo';
@@ -26,6 +27,7 @@ export interface Capacidades {
   ajustes: CapacidadAjustes;
   actualizacion: CapacidadActualizacion;
   compartir: CapacidadCompartir;
+  archivos: CapacidadArchivos;
 }
 
 export interface Puente extends Capacidades {
@@ -88,6 +90,7 @@ export const FORMA = {
     borrarBundle: 'promesa',
   },
   compartir: { disponible: 'promesa', compartir: 'promesa' },
+  archivos: { entregar: 'promesa' },
 } as const satisfies Forma;
 
 /** Operations of a capability that answer with a promise. */

@@ -3,6 +3,7 @@ import type { CapacidadAjustes, PaginaAjustes } from './ajustes';
 import type { CapacidadAlmacenSeguro } from './almacenSeguro';
 import type { CapacidadApp, VersionInstalada } from './app';
 import type { CapacidadAppReady } from './appReady';
+import type { ArchivoTexto, CapacidadArchivos } from './archivos';
 import { type CapacidadCamara, type CodigoErrorCamara, errorCamara } from './camara';
 import type { CapacidadCompartir, DatosCompartir } from './compartir';
 import {
@@ -63,6 +64,8 @@ export interface EstadoFalso {
   /** Whether the platform offers a share sheet (web has none by default). */
   compartirDisponible: boolean;
   compartidos: DatosCompartir[];
+  /** Files handed over (the share sheet, or a download on the web), in order. */
+  archivosEntregados: ArchivoTexto[];
 }
 
 export interface ControlesFalsos {
@@ -140,6 +143,7 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     fotosLiberadas: [],
     compartirDisponible: plataforma !== 'web',
     compartidos: [],
+    archivosEntregados: [],
   };
   const fotos: ResultadoFotoFalsa[] = [];
   const fallos = new Map<string, unknown>();
@@ -299,6 +303,13 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     },
   } satisfies CapacidadCompartir;
 
+  const archivos = {
+    entregar: (archivo) => {
+      estado.archivosEntregados.push({ ...archivo });
+      return Promise.resolve();
+    },
+  } satisfies CapacidadArchivos;
+
   const bases: Capacidades = {
     app,
     almacenSeguro,
@@ -312,6 +323,7 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     ajustes,
     actualizacion,
     compartir,
+    archivos,
   };
 
   // Every call is logged; an injected failure replaces the fake's answer.

@@ -69,6 +69,9 @@ export const puente: Puente = {
   get compartir() {
     return vigente().compartir;
   },
+  get archivos() {
+    return vigente().archivos;
+  },
 };
 
 export function instalarPuente(p: Puente): void {

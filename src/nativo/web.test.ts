@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { archivosWeb } from './archivos';
 import { camaraWeb, esErrorCamara } from './camara';
 import { CLAVE_ID_DISPOSITIVO, dispositivoWeb, infoDesdeAgente } from './dispositivo';
 
@@ -81,5 +82,42 @@ describe('web device', () => {
     expect(id).not.toBe('');
     expect(localStorage.getItem(CLAVE_ID_DISPOSITIVO)).toBe(id);
     await expect(dispositivoWeb.id()).resolves.toBe(id);
+  });
+});
+
+describe('web files', () => {
+  const { createObjectURL, revokeObjectURL } = URL;
+  afterEach(() => {
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+    vi.useRealTimers();
+  });
+
+  it('downloads the file under its name, then lets its address go', async () => {
+    vi.useFakeTimers();
+    const blobs: Blob[] = [];
+    const revocar = vi.fn();
+    Object.assign(URL, {
+      createObjectURL: vi.fn((blob: Blob) => (blobs.push(blob), 'blob:ics')),
+      revokeObjectURL: revocar,
+    });
+    const clics: Array<{ href: string; download: string; enDocumento: boolean }> = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clics.push({ href: this.href, download: this.download, enDocumento: this.isConnected });
+    });
+    await archivosWeb.entregar({
+      nombre: 'asamblea.ics',
+      tipo: 'text/calendar',
+      texto: 'BEGIN:VCALENDAR',
+      titulo: 'Asamblea',
+    });
+    expect(clics).toEqual([{ href: 'blob:ics', download: 'asamblea.ics', enDocumento: true }]);
+    expect(blobs[0]?.type).toBe('text/calendar');
+    expect(await blobs[0]?.text()).toBe('BEGIN:VCALENDAR');
+    expect(document.querySelector('a[download]')).toBeNull();
+    expect(revocar).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(revocar).toHaveBeenCalledWith('blob:ics');
   });
 });

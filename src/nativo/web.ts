@@ -3,6 +3,7 @@ import { ajustesWeb } from './ajustes';
 import { almacenSeguroWeb } from './almacenSeguro';
 import { appWeb } from './app';
 import { appReadyWeb } from './appReady';
+import { archivosWeb } from './archivos';
 import { camaraWeb } from './camara';
 import { compartirWeb } from './compartir';
 import type { Puente } from './contrato';
@@ -27,5 +28,6 @@ export function crearPuenteWeb(): Puente {
     ajustes: ajustesWeb,
     actualizacion: actualizacionWeb,
     compartir: compartirWeb,
+    archivos: archivosWeb,
   };
 }

@@ -207,6 +207,38 @@ describe('the sign-in link page', () => {
     expect(dibujo?.querySelector('title')?.textContent).toBe('Código QR del enlace de acceso');
   });
 
+  it.each([
+    [ANDROID, 'estado-android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'estado-ios'],
+    [ESCRITORIO, 'estado-desktop'],
+  ])(
+    '"Seguir en el navegador" leads to the web app of this site, last in its block (%s)',
+    async (agente, bloque) => {
+      abrir({ agente, busqueda: '?token=a%2Bb%2Fc%3D' });
+      await esperarBloque(bloque);
+      const acciones = [...document.querySelectorAll<HTMLAnchorElement>(`#${bloque} a`)].filter(
+        (a) => !a.hidden,
+      );
+      const seguir = acciones.at(-1);
+      expect(seguir?.textContent).toBe('Seguir en el navegador');
+      expect(seguir?.getAttribute('href')).toBe('/#/auth/confirmar?token=a%2Bb%2Fc%3D');
+      expect(seguir?.hasAttribute('target')).toBe(false);
+      expect(seguir?.parentElement?.lastElementChild).toBe(seguir);
+    },
+  );
+
+  it.each<[string, Partial<Parameters<typeof abrir>[0]>, string]>([
+    ['a used link', { estado: json({ estado: 'usado' }) }, 'estado-vencido'],
+    ['no token', { busqueda: '' }, 'estado-sin-token'],
+  ])('%s offers no way on in the browser', async (_caso, cambios, bloque) => {
+    abrir(cambios);
+    await esperarBloque(bloque);
+    const visibles = [...document.querySelectorAll<HTMLElement>('.seguir')].filter(
+      (a) => !a.hidden || a.hasAttribute('href'),
+    );
+    expect(visibles).toEqual([]);
+  });
+
   it('without the QR code library the computer block keeps the link', async () => {
     abrir({ conQr: false });
     await esperarBloque('estado-desktop');

@@ -16,8 +16,9 @@ import { googleMaps } from '../../ui/formatos';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { RichText } from '../../ui/RichText';
 import { VistaConsulta } from '../../ui/VistaConsulta';
+import { BotonCalendario } from './BotonCalendario';
 import { nombreMapa } from './LineaLugar';
-import { esEvento, fechaDetalle } from './tiposAgenda';
+import { esEvento, fechaDetalle, tieneFecha } from './tiposAgenda';
 
 const TRAMOS = [{ label: 'Agenda' }];
 const BLOQUES_ESQUELETO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
@@ -67,6 +68,7 @@ function ArticuloAgenda({ item }: { item: EventoAgenda }) {
             <span>Cómo hacer el trámite</span>
           </EnlaceExterno>
         ) : null}
+        {tieneFecha(item.fecha) ? <BotonCalendario item={item} /> : null}
       </div>
     </article>
   );

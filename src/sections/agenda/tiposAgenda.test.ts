@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { esEvento, etiquetaTipo, fechaDetalle, fechaTarjeta } from './tiposAgenda';
+import { esEvento, etiquetaTipo, fechaDetalle, fechaTarjeta, tieneFecha } from './tiposAgenda';
 
 // Local times, so the table reads the same in any time zone.
 const INICIO = new Date(2026, 2, 5, 9, 7).toISOString();
@@ -63,5 +63,18 @@ describe('agenda types and dates', () => {
   it('an unreadable date gives no date text', () => {
     expect(fechaTarjeta('tramite', '')).toBe('');
     expect(fechaDetalle('evento', 'x', FIN)).toBe('');
+  });
+});
+
+describe('tieneFecha', () => {
+  it.each([
+    ['2027-01-07T21:00:00Z', true],
+    ['2027-01-07T18:00:00-03:00', true],
+    ['2027-01-07', true],
+    ['', false],
+    ['pronto', false],
+    ['2027-13-45T00:00:00Z', false],
+  ])('%j → %s', (iso, valida) => {
+    expect(tieneFecha(iso)).toBe(valida);
   });
 });

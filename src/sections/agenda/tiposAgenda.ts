@@ -18,6 +18,11 @@ export function esEvento(tipo: string): boolean {
 
 const fecha = (iso: string) => new Date(iso);
 
+/** Whether the item's date can be read, and so put in a calendar. */
+export function tieneFecha(iso: string): boolean {
+  return Number.isFinite(Date.parse(iso));
+}
+
 /** The card's date line: an event's start with its time, a procedure's due day and month. */
 export function fechaTarjeta(tipo: string, inicio: string): string {
   if (esEvento(tipo)) return formatoFechaHora(fecha(inicio));
