@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cacheConsultas } from '../data/cacheConsultas';
@@ -11,6 +11,7 @@ import { AuthProvider, useAuth } from '../data/sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from '../data/tokenSesion';
 import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { rutaConfirmar } from '../navigation/enlaces';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaConfirmar } from './PantallaConfirmar';
@@ -41,7 +42,7 @@ function montar(ruta: string) {
     <StrictMode>
       <QueryClientProvider client={cacheConsultas}>
         <AuthProvider>
-          <RouterProvider router={router} />
+          <ProveedorRouter router={router} />
         </AuthProvider>
       </QueryClientProvider>
     </StrictMode>,

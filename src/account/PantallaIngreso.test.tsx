@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cacheConsultas } from '../data/cacheConsultas';
@@ -11,6 +11,7 @@ import { AuthProvider } from '../data/sesion';
 import { fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaIngreso } from './PantallaIngreso';
 
@@ -26,7 +27,7 @@ function montar() {
   render(
     <QueryClientProvider client={cacheConsultas}>
       <AuthProvider>
-        <RouterProvider router={router} />
+        <ProveedorRouter router={router} />
       </AuthProvider>
     </QueryClientProvider>,
   );

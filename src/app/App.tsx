@@ -1,11 +1,12 @@
 // The root: query cache, session outermost, then the router with its tasks and routes.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
-import { createHashRouter, RouterProvider } from 'react-router';
+import { createHashRouter } from 'react-router';
 
 import { cacheConsultas } from '../data/cacheConsultas';
 import { AuthProvider } from '../data/sesion';
 import { puente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { activarEntradasCapa } from '../navigation/entradasCapa';
 import { AvisoActualizacion } from '../ui/AvisoActualizacion';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
@@ -23,7 +24,7 @@ export function App() {
     <QueryClientProvider client={cacheConsultas}>
       <LimiteErrorPantalla pantallaCompleta>
         <AuthProvider>
-          <RouterProvider router={router} />
+          <ProveedorRouter router={router} />
         </AuthProvider>
         <AvisoActualizacion />
       </LimiteErrorPantalla>

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import { fijarTokenActual } from '../data/tokenSesion';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { leerHistorial, reiniciarHistorial } from '../navigation/historial';
 import { registroCierre } from '../navigation/registroCierre';
 import { CLAVE_RUTA_AL_VOLVER } from '../navigation/rutaAlVolver';
@@ -20,7 +21,7 @@ usarServidor();
 
 function montar(inicial: string, rutas: RouteObject[] = crearRutas()) {
   const router = createMemoryRouter(rutas, { initialEntries: [inicial] });
-  render(conProveedores(<RouterProvider router={router} />));
+  render(conProveedores(<ProveedorRouter router={router} />));
   return router;
 }
 

@@ -10,14 +10,12 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
 import {
   type Location,
   type NavigationType,
-  UNSAFE_LocationContext as ContextoUbicacion,
   useLocation,
   useNavigationType,
   useOutlet,
@@ -34,6 +32,7 @@ import {
   type MemoriaScroll,
 } from './pilaCapas';
 import { direccionTransicion, normalizarRuta } from './rutas';
+import { UbicacionCapa } from './ubicacionCapa';
 import type { EstadoNavegacion } from './volverAtras';
 
 export const DURACION_TRANSICION_MS = 280;
@@ -244,10 +243,6 @@ const CapaPila = memo(function CapaPila({
   Fallo,
 }: PropsCapaPila) {
   const { ubicacion, tipo } = capa;
-  const contextoUbicacion = useMemo(
-    () => ({ location: ubicacion, navigationType: tipo }),
-    [ubicacion, tipo],
-  );
   const saliente = estado === 'saliente';
   const caja = useRef<HTMLDivElement>(null);
 
@@ -277,7 +272,7 @@ const CapaPila = memo(function CapaPila({
       hidden={estado === 'oculta'}
       aria-hidden={saliente || undefined}
     >
-      <ContextoUbicacion.Provider value={contextoUbicacion}>
+      <UbicacionCapa ubicacion={ubicacion} tipo={tipo}>
         <ContextoCapa.Provider value={flagsPorEstado[estado]}>
           <LimiteError fallo={<Fallo />}>
             <Suspense fallback={null}>
@@ -292,7 +287,7 @@ const CapaPila = memo(function CapaPila({
             </Suspense>
           </LimiteError>
         </ContextoCapa.Provider>
-      </ContextoUbicacion.Provider>
+      </UbicacionCapa>
     </div>
   );
 });

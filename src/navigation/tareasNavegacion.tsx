@@ -1,23 +1,12 @@
 // Startup tasks of navigation: the history tracker and the Android back-button listener.
-import { useContext, useEffect } from 'react';
-import {
-  type Location,
-  type NavigateOptions,
-  type NavigationType,
-  type To,
-  UNSAFE_DataRouterContext,
-} from 'react-router';
+import { useEffect } from 'react';
+import { type Location, type NavigateOptions, type NavigationType, type To } from 'react-router';
 
 import { puente } from '../nativo/puente';
+import { useRouterApp as useRouter } from './contextoRouter';
 import { registrarNavegacion } from './historial';
 import { registroCierre } from './registroCierre';
 import { volverAtrasDesde } from './volverAtras';
-
-function useRouter() {
-  const contexto = useContext(UNSAFE_DataRouterContext);
-  if (!contexto) throw new Error('Las tareas de navegación necesitan el router de la app.');
-  return contexto.router;
-}
 
 /**
  * Mirrors every change of the router's location (path, entry or kind) into the in-app history, as

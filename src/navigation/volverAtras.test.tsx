@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { avisoActual, ocultarAviso } from '../data/avisos';
@@ -8,6 +8,7 @@ import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
 import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { usarServidor } from '../test/servidor';
+import { ProveedorRouter } from './contextoRouter';
 import { leerAdelante, leerHistorial, MAX_HISTORIAL, reiniciarHistorial } from './historial';
 import { TareaBotonAtras, TareaHistorial } from './tareasNavegacion';
 import { reiniciarGestoSalida, TEXTO_SALIDA } from './volverAtras';
@@ -48,7 +49,7 @@ function montar(inicial: string | string[]) {
   );
   render(
     <StrictMode>
-      <RouterProvider router={router} />
+      <ProveedorRouter router={router} />
     </StrictMode>,
   );
   return router;

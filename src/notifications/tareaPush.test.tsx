@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EVENTO_REFETCH_NOTIFICACIONES } from '../data/consultas/notificaciones';
@@ -8,6 +8,7 @@ import { fijarEnLinea } from '../data/enLinea';
 import { fijarTokenActual } from '../data/tokenSesion';
 import type { ControlesFalsos } from '../nativo/falso';
 import { puente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { conProveedores, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { guardarAcuses, leerAcuses } from './acuses';
@@ -457,7 +458,7 @@ describe('the push task as a startup task', () => {
     const router = createMemoryRouter([{ path: '*', element: <TareaPush /> }], {
       initialEntries: ['/'],
     });
-    render(conProveedores(<RouterProvider router={router} />));
+    render(conProveedores(<ProveedorRouter router={router} />));
     return router;
   }
 

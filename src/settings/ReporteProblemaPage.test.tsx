@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { escribirDatos } from '../data/cacheConsultas';
@@ -10,6 +10,7 @@ import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
 import { fijarTokenActual } from '../data/tokenSesion';
 import { ContextoCapa } from '../navigation/capa';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { ReporteProblemaPage } from './ReporteProblemaPage';
@@ -39,7 +40,7 @@ function montar(usuario: PerfilAfiliado | null = perfil()) {
   const router = createMemoryRouter([{ path: RUTA, element: <Capa /> }], {
     initialEntries: [RUTA],
   });
-  render(conProveedores(<RouterProvider router={router} />));
+  render(conProveedores(<ProveedorRouter router={router} />));
   return { activa: (sino: boolean) => act(() => fijarActiva(sino)) };
 }
 

@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 
 import { ocultarAviso } from '../data/avisos';
 import { cacheConsultas, escribirDatos, vaciarCache } from '../data/cacheConsultas';
@@ -12,6 +12,7 @@ import { AuthProvider } from '../data/sesion';
 import { CLAVE_TOKEN, fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 import { api, servidor } from './servidor';
 
 export interface OpcionesDiseno {
@@ -51,7 +52,7 @@ export function montarConSesion(
   const vista = render(
     <QueryClientProvider client={cacheConsultas}>
       <AuthProvider>
-        <RouterProvider router={router} />
+        <ProveedorRouter router={router} />
       </AuthProvider>
     </QueryClientProvider>,
   );

@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 
 import { cacheConsultas } from '../data/cacheConsultas';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
@@ -12,6 +12,7 @@ import { AuthProvider } from '../data/sesion';
 import { fijarTokenActual } from '../data/tokenSesion';
 import { crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente } from '../nativo/puente';
+import { ProveedorRouter } from '../navigation/contextoRouter';
 
 export function perfil(cambios: Partial<PerfilAfiliado> = {}): PerfilAfiliado {
   return {
@@ -45,6 +46,6 @@ export function conProveedores(hijos: ReactNode) {
 
 export function renderConRutas(rutas: RouteObject[], inicial = '/') {
   const router = createMemoryRouter(rutas, { initialEntries: [inicial] });
-  const resultado = render(conProveedores(<RouterProvider router={router} />));
+  const resultado = render(conProveedores(<ProveedorRouter router={router} />));
   return { ...resultado, router };
 }

@@ -5,7 +5,7 @@ import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { consultaListaAgenda } from './agenda';
-import { esRegistro, habilitada, itemsDe, leerLista, sinIdRepetido, textoDe } from './comun';
+import { habilitada, itemsDe, leerLista, registroConId, sinIdRepetido, textosDe } from './comun';
 
 export interface EventoAgenda {
   id: string;
@@ -30,20 +30,20 @@ const idDe = (item: EventoAgenda) => item.id;
 
 /** Reads one agenda record leniently; null when it is not a record or has no id. */
 export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
-  if (!esRegistro(valor)) return null;
-  const id = textoDe(valor.id);
-  if (id === '') return null;
-  return {
-    id,
-    tipo: textoDe(valor.tipo),
-    titulo: textoDe(valor.titulo),
-    cuerpo: textoDe(valor.cuerpo),
-    imagenUrl: textoDe(valor.imagenUrl),
-    fecha: textoDe(valor.fecha),
-    fechaFin: textoDe(valor.fechaFin),
-    lugar: textoDe(valor.lugar).trim(),
-    enlaceAccion: textoDe(valor.enlaceAccion),
-  };
+  const registro = registroConId(valor);
+  if (!registro) return null;
+  const textos = textosDe(registro, [
+    'id',
+    'tipo',
+    'titulo',
+    'cuerpo',
+    'imagenUrl',
+    'fecha',
+    'fechaFin',
+    'lugar',
+    'enlaceAccion',
+  ]);
+  return { ...textos, lugar: textos.lugar.trim() };
 }
 
 /** The items of a list page in the server's order, each id once; a page without `items` gives none. */

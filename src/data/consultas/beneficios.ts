@@ -12,8 +12,10 @@ import {
   leerLista,
   PAGINA,
   type Pagina,
+  registroConId,
   sinIdRepetido,
   textoDe,
+  textosDe,
 } from './comun';
 
 export type CategoriaBeneficio =
@@ -57,16 +59,8 @@ export type PaginaBeneficios = Pagina<unknown>;
 
 /** Reads a benefit from a server record; null when it is not a record or has no id. */
 export function leerBeneficio(valor: unknown): Beneficio | null {
-  if (!esRegistro(valor)) return null;
-  const id = textoDe(valor.id);
-  if (id === '') return null;
-  return {
-    id,
-    titulo: textoDe(valor.titulo),
-    descripcion: textoDe(valor.descripcion),
-    imagenUrl: textoDe(valor.imagenUrl),
-    categoria: textoDe(valor.categoria),
-  };
+  const registro = registroConId(valor);
+  return registro && textosDe(registro, ['id', 'titulo', 'descripcion', 'imagenUrl', 'categoria']);
 }
 
 /** The benefits of a list reply in the server's order, a repeated id left out; no `items`, none. */
@@ -76,15 +70,11 @@ export function beneficiosDe(pagina: unknown): Beneficio[] {
 
 /** Reads a featured slot; null when it is not a record or names no benefit. */
 export function leerDestacado(valor: unknown): BeneficioDestacado | null {
-  if (!esRegistro(valor)) return null;
-  const beneficioId = textoDe(valor.beneficioId);
-  if (beneficioId === '') return null;
-  const orden = typeof valor.orden === 'number' ? valor.orden : Number(valor.orden);
+  const registro = registroConId(valor, 'beneficioId');
+  if (!registro) return null;
+  const orden = typeof registro.orden === 'number' ? registro.orden : Number(registro.orden);
   return {
-    beneficioId,
-    imagenUrl: textoDe(valor.imagenUrl),
-    titulo: textoDe(valor.titulo),
-    categoria: textoDe(valor.categoria),
+    ...textosDe(registro, ['beneficioId', 'imagenUrl', 'titulo', 'categoria']),
     orden: Number.isFinite(orden) ? orden : 0,
   };
 }

@@ -40,6 +40,21 @@ export function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
+/** The named fields of a record, each as text (`textoDe`). */
+export function textosDe<K extends string>(
+  registro: Record<string, unknown>,
+  campos: readonly K[],
+): Record<K, string> {
+  const textos = {} as Record<K, string>;
+  for (const campo of campos) textos[campo] = textoDe(registro[campo]);
+  return textos;
+}
+
+/** A server record whose `campo` (its id) is not empty as text; anything else is none. */
+export function registroConId(valor: unknown, campo = 'id'): Record<string, unknown> | null {
+  return esRegistro(valor) && textoDe(valor[campo]) !== '' ? valor : null;
+}
+
 /** What `leer` makes of each entry, in the order received; an answer that is not a list gives none. */
 export function leerLista<T>(
   respuesta: unknown,

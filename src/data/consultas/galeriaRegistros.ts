@@ -11,8 +11,10 @@ import {
   habilitada,
   itemsDe,
   leerLista,
+  registroConId,
   sinIdRepetido,
   textoDe,
+  textosDe,
 } from './comun';
 import { consultaListaGaleria } from './galeria';
 
@@ -49,16 +51,8 @@ export interface EventoGaleria extends ResumenEvento {
 
 /** Reads the list fields of an event; null when it is not a record or has no id. */
 export function leerResumenEvento(valor: unknown): ResumenEvento | null {
-  if (!esRegistro(valor)) return null;
-  const id = textoDe(valor.id);
-  if (id === '') return null;
-  return {
-    id,
-    titulo: textoDe(valor.titulo),
-    fecha: textoDe(valor.fecha),
-    categoria: textoDe(valor.categoria),
-    imagenPortada: textoDe(valor.imagenPortada),
-  };
+  const registro = registroConId(valor);
+  return registro && textosDe(registro, ['id', 'titulo', 'fecha', 'categoria', 'imagenPortada']);
 }
 
 /** The events of a page in the server's order, each id once. */

@@ -4,7 +4,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, sinIdRepetido, textoDe } from './comun';
+import {
+  esRegistro,
+  habilitada,
+  leerLista,
+  registroConId,
+  sinIdRepetido,
+  textoDe,
+  textosDe,
+} from './comun';
 import { consultaListaInformacionUtil } from './informacionUtil';
 
 export interface Adjunto {
@@ -41,15 +49,11 @@ function leerAdjunto(valor: unknown, posicion: number): Adjunto | null {
 
 /** Reads one publication leniently; null when it is not a record or has no id. */
 export function leerPublicacionInfoUtil(valor: unknown): PublicacionInfoUtil | null {
-  if (!esRegistro(valor)) return null;
-  const id = textoDe(valor.id);
-  if (id === '') return null;
+  const registro = registroConId(valor);
+  if (!registro) return null;
   return {
-    id,
-    titulo: textoDe(valor.titulo),
-    cuerpo: textoDe(valor.cuerpo),
-    imagenUrl: textoDe(valor.imagenUrl),
-    adjuntos: leerLista(valor.adjuntos, leerAdjunto),
+    ...textosDe(registro, ['id', 'titulo', 'cuerpo', 'imagenUrl']),
+    adjuntos: leerLista(registro.adjuntos, leerAdjunto),
   };
 }
 

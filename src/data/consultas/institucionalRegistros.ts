@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useToken } from '../tokenSesion';
-import { conIdentidadUnica, esRegistro, leerLista, textoDe } from './comun';
+import { conIdentidadUnica, esRegistro, leerLista, textoDe, textosDe } from './comun';
 import { consultaInstitucional } from './institucional';
 
 export interface Secretaria {
@@ -48,11 +48,8 @@ export interface Institucional {
 function leerSecretaria(valor: unknown, posicion: number): Secretaria | null {
   if (!esRegistro(valor)) return null;
   return {
+    ...textosDe(valor, ['titulo', 'nombre', 'contenido', 'fotoUrl']),
     id: textoDe(valor.id) || `secretaria-${posicion}`,
-    titulo: textoDe(valor.titulo),
-    nombre: textoDe(valor.nombre),
-    contenido: textoDe(valor.contenido),
-    fotoUrl: textoDe(valor.fotoUrl),
     esSecretarioGeneral: valor.esSecretarioGeneral === true,
   };
 }
@@ -60,28 +57,21 @@ function leerSecretaria(valor: unknown, posicion: number): Secretaria | null {
 function leerComision(valor: unknown, posicion: number): Comision | null {
   if (!esRegistro(valor)) return null;
   return {
+    ...textosDe(valor, ['titulo', 'contenido']),
     id: textoDe(valor.id) || `comision-${posicion}`,
-    titulo: textoDe(valor.titulo),
-    contenido: textoDe(valor.contenido),
   };
 }
 
 function leerSectorDelegados(valor: unknown, posicion: number): SectorDelegados | null {
   if (!esRegistro(valor)) return null;
   return {
+    ...textosDe(valor, ['sector', 'contenido']),
     id: textoDe(valor.id) || `sector-${posicion}`,
-    sector: textoDe(valor.sector),
-    contenido: textoDe(valor.contenido),
   };
 }
 
 function leerPagina(valor: unknown): PaginaInstitucional | null {
-  if (!esRegistro(valor)) return null;
-  return {
-    tipo: textoDe(valor.tipo),
-    contenido: textoDe(valor.contenido),
-    archivoPdfUrl: textoDe(valor.archivoPdfUrl),
-  };
+  return esRegistro(valor) ? textosDe(valor, ['tipo', 'contenido', 'archivoPdfUrl']) : null;
 }
 
 /**

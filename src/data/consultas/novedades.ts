@@ -12,7 +12,7 @@ import {
   leerLista,
   PAGINA,
   sinIdRepetido,
-  textoDe,
+  textosDe,
 } from './comun';
 
 export interface Novedad {
@@ -26,13 +26,7 @@ export interface Novedad {
 
 /** Reads one news record leniently: missing or mistyped fields become empty texts, ids text. */
 export function leerNovedad(valor: unknown): Novedad | null {
-  if (!esRegistro(valor)) return null;
-  return {
-    id: textoDe(valor.id),
-    titulo: textoDe(valor.titulo),
-    cuerpo: textoDe(valor.cuerpo),
-    imagenUrl: textoDe(valor.imagenUrl),
-  };
+  return esRegistro(valor) ? textosDe(valor, ['id', 'titulo', 'cuerpo', 'imagenUrl']) : null;
 }
 
 /** The items of a cached list page in the server's order, without records lacking an id or repeating one. */

@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, textoDe } from './comun';
+import { esRegistro, habilitada, leerLista, textosDe } from './comun';
 
 export interface NovedadHome {
   /** Empty when the record has none: the item then opens nothing. */
@@ -24,10 +24,7 @@ function siNo(valor: unknown): boolean {
 export function leerNovedadHome(valor: unknown): NovedadHome | null {
   if (!esRegistro(valor)) return null;
   return {
-    id: textoDe(valor.id),
-    titulo: textoDe(valor.titulo),
-    cuerpo: textoDe(valor.cuerpo),
-    fecha: textoDe(valor.fecha),
+    ...textosDe(valor, ['id', 'titulo', 'cuerpo', 'fecha']),
     esMensajeFijo: siNo(valor.esMensajeFijo),
   };
 }

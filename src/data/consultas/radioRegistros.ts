@@ -11,8 +11,9 @@ import {
   itemsDe,
   leerLista,
   PAGINA_RADIO,
+  registroConId,
   sinIdRepetido,
-  textoDe,
+  textosDe,
 } from './comun';
 import { consultaProgramasRadio } from './radio';
 
@@ -72,25 +73,17 @@ function entero(valor: unknown): number {
 }
 
 function leerHorario(valor: unknown): HorarioProximo | null {
-  if (!esRegistro(valor)) return null;
-  return {
-    nombre: textoDe(valor.nombre),
-    diaSemana: textoDe(valor.diaSemana),
-    horaInicio: textoDe(valor.horaInicio),
-    imagenUrl: textoDe(valor.imagenUrl),
-  };
+  return esRegistro(valor)
+    ? textosDe(valor, ['nombre', 'diaSemana', 'horaInicio', 'imagenUrl'])
+    : null;
 }
 
 /** Reads one live channel; only a record gives one, and only `true` puts it on air. */
 export function leerCanal(valor: unknown): CanalEnVivo | null {
   if (!esRegistro(valor)) return null;
   return {
-    canalOrigen: textoDe(valor.canalOrigen),
-    linkCanal: textoDe(valor.linkCanal),
+    ...textosDe(valor, ['canalOrigen', 'linkCanal', 'titulo', 'thumbnail', 'imagenPredeterminada']),
     enVivo: valor.enVivo === true,
-    titulo: textoDe(valor.titulo),
-    thumbnail: textoDe(valor.thumbnail),
-    imagenPredeterminada: textoDe(valor.imagenPredeterminada),
     proximoHorario: leerHorario(valor.proximoHorario),
   };
 }
@@ -102,20 +95,21 @@ export function canalesDe(respuesta: unknown): CanalEnVivo[] {
 
 /** Reads one grouped program; records without a program id are left out. */
 export function leerPrograma(valor: unknown): ProgramaAgrupado | null {
-  if (!esRegistro(valor)) return null;
-  const programaId = textoDe(valor.programaId);
-  if (programaId === '') return null;
+  const registro = registroConId(valor, 'programaId');
+  if (!registro) return null;
   return {
-    programaId,
-    nombrePrograma: textoDe(valor.nombrePrograma),
-    cantidadEpisodios: entero(valor.cantidadEpisodios),
-    episodioMasRecienteId: textoDe(valor.episodioMasRecienteId),
-    imagenUrl: textoDe(valor.imagenUrl),
-    linkYoutube: textoDe(valor.linkYoutube),
-    linkSpreaker: textoDe(valor.linkSpreaker),
-    canalOrigen: textoDe(valor.canalOrigen),
-    areaOrganizadora: textoDe(valor.areaOrganizadora),
-    fechaPublicacion: textoDe(valor.fechaPublicacion),
+    ...textosDe(registro, [
+      'programaId',
+      'nombrePrograma',
+      'episodioMasRecienteId',
+      'imagenUrl',
+      'linkYoutube',
+      'linkSpreaker',
+      'canalOrigen',
+      'areaOrganizadora',
+      'fechaPublicacion',
+    ]),
+    cantidadEpisodios: entero(registro.cantidadEpisodios),
   };
 }
 
@@ -126,20 +120,21 @@ export function programasDe(pagina: unknown): ProgramaAgrupado[] {
 
 /** Reads one episode; null when it is not a record or has no id. */
 export function leerEpisodio(valor: unknown): EpisodioRadio | null {
-  if (!esRegistro(valor)) return null;
-  const id = textoDe(valor.id);
-  if (id === '') return null;
-  return {
-    id,
-    titulo: textoDe(valor.titulo),
-    imagenUrl: textoDe(valor.imagenUrl),
-    fechaPublicacion: textoDe(valor.fechaPublicacion),
-    canalOrigen: textoDe(valor.canalOrigen),
-    areaOrganizadora: textoDe(valor.areaOrganizadora),
-    linkYoutube: textoDe(valor.linkYoutube),
-    linkSpreaker: textoDe(valor.linkSpreaker),
-    descripcion: textoDe(valor.descripcion),
-  };
+  const registro = registroConId(valor);
+  return (
+    registro &&
+    textosDe(registro, [
+      'id',
+      'titulo',
+      'imagenUrl',
+      'fechaPublicacion',
+      'canalOrigen',
+      'areaOrganizadora',
+      'linkYoutube',
+      'linkSpreaker',
+      'descripcion',
+    ])
+  );
 }
 
 /** The episodes of a page in the server's order, each id once. */
