@@ -5,6 +5,7 @@ import { tablaSectores } from '../afiliados';
 import type { Configuracion } from '../nucleo/area';
 import { creado, definirArea, ok } from '../nucleo/area';
 import { ErrorApi } from '../nucleo/errores';
+import { horaArgentina } from '../nucleo/horas';
 import { emitirSesion, tokenAleatorio } from '../nucleo/sesiones';
 import { objetoDe } from '../nucleo/validar';
 import type { ConfiguracionPublica, PerfilAfiliado } from '../tipos';
@@ -59,9 +60,7 @@ export function crearEnlace(
   };
   estado.enlaces.push(enlace);
   const { enlaceLanding, enlaceApp } = enlacesDe(config, token);
-  const hora = new Date(enlace.vence).toLocaleTimeString('es-AR', {
-    timeZone: 'America/Argentina/Buenos_Aires',
-  });
+  const hora = horaArgentina(enlace.vence);
   config.avisar(
     [
       `Enlace de acceso para ${afiliado.apellidoNombre ?? ''} <${enlace.email}> (sector ${enlace.sector}, legajo ${enlace.legajo}), vence a las ${hora}:`,
