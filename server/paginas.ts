@@ -9,7 +9,6 @@ import type { PerfilAfiliado } from './tipos';
 
 const nombreSector = (id: number) => tablaSectores.find((s) => s.id === id)?.nombre ?? '—';
 
-
 const etiquetas: Record<string, string> = {
   pendiente: 'Vigente',
   usado: 'Ya usado',
