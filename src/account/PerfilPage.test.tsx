@@ -527,6 +527,19 @@ describe('CalendarioFechaNacimiento', () => {
     }
   });
 
+  it('whose code arrives once a save has started opens nothing', async () => {
+    await import('./CalendarioFechaNacimiento');
+    servirPerfil(async (cuerpo) => {
+      await delay(20);
+      return HttpResponse.json({ ...enServidor, ...(cuerpo as object) });
+    });
+    montar();
+    fireEvent.click(botonFecha());
+    fireEvent.submit(campo('Email').closest('form')!);
+    expect(await screen.findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('whose code arrives after the member left the screen opens nothing there and leaves focus alone', async () => {
     const { elemento, fijarActiva } = capaConmutable(<PerfilPage />);
     escribirDatos(clavesConsulta.perfil, completo());

@@ -181,8 +181,8 @@ export function PerfilPage() {
       (componente) => {
         if (!vivo.current) return;
         setCalendario(() => componente);
-        // Code that arrives once the member is on another screen opens nothing over it.
-        if (activa.current) setCalendarioAbierto(true);
+        // Code that arrives once the member is on another screen, or during a save, opens nothing.
+        if (activa.current && !enCurso.current) setCalendarioAbierto(true);
       },
       () => {
         if (vivo.current) setErrores((previos) => ({ ...previos, fecha: FALLO_CALENDARIO }));
