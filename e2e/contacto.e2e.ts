@@ -21,6 +21,10 @@ test.describe('contact', () => {
       'href',
       'tel:+541143710000',
     );
+    await expect(page.getByRole('link', { name: '011 5555-0044' })).toHaveAttribute(
+      'href',
+      /\/541155550044$/,
+    );
     await expect(page.getByRole('link', { name: 'Instagram' })).toHaveAttribute(
       'rel',
       'noopener noreferrer',

@@ -9,7 +9,7 @@ import { contacto } from './areas/contacto';
 import { datosEnvioDe, dispositivos, enviarPush } from './areas/dispositivos';
 import { inicio } from './areas/inicio';
 import type { Enlace } from './areas/sesion';
-import { crearEnlace, enlacesDe, sesion } from './areas/sesion';
+import { crearEnlace, enlacesDe, LARGO_TOKEN_ENLACE, sesion } from './areas/sesion';
 import type { Estado } from './nucleo/area';
 import { estadoDe } from './nucleo/area';
 import { jsonDe, leerCuerpo, LIMITE_JSON, MENSAJE_CUERPO_GRANDE } from './nucleo/cuerpos';
@@ -20,7 +20,7 @@ import { NOMBRES_LOOPBACK, origenAjeno } from './nucleo/origenes';
 import type { Registro } from './nucleo/registro';
 import { enviarHtml, enviarJson, rechazarPorTamano } from './nucleo/respuestas';
 import { emitirSesion } from './nucleo/sesiones';
-import { textoDe } from './nucleo/validar';
+import { acotado, textoDe } from './nucleo/validar';
 import { paginaEnlaces } from './paginas';
 import type { PerfilAfiliado } from './tipos';
 
@@ -119,6 +119,7 @@ export function crearRutasDesarrollo(mando: Mando) {
       if (datos.token !== undefined && (typeof datos.token !== 'string' || datos.token === '')) {
         throw new ErrorApi(400, 'token tiene que ser un texto no vacío.');
       }
+      if (typeof datos.token === 'string') acotado(datos.token, 'token', LARGO_TOKEN_ENLACE);
       const enlace = crearEnlace(
         estadoDe(estado, sesion),
         estado.comun.config,
@@ -167,9 +168,11 @@ export function crearRutasDesarrollo(mando: Mando) {
     'POST /__demo/configuracion': ({ req, res, estado, datos }) => {
       const campos = ['urlPlayStore', 'urlAppStore'] as const;
       for (const campo of campos) {
-        if (datos[campo] !== undefined && typeof datos[campo] !== 'string') {
+        const valor = datos[campo];
+        if (valor !== undefined && typeof valor !== 'string') {
           throw new ErrorApi(400, `${campo} tiene que ser texto.`);
         }
+        if (typeof valor === 'string') acotado(valor, campo, 2000);
       }
       const publica = estadoDe(estado, sesion).configuracionPublica;
       for (const campo of campos) {

@@ -4,12 +4,10 @@ import { tablaSectores } from './afiliados';
 import type { Enlace } from './areas/sesion';
 import { enlacesDe, estadoDeEnlace } from './areas/sesion';
 import { escaparXml as escapar } from './imagenes';
+import { fechaHoraArgentina } from './nucleo/horas';
 import type { PerfilAfiliado } from './tipos';
 
 const nombreSector = (id: number) => tablaSectores.find((s) => s.id === id)?.nombre ?? '—';
-
-const formatoHora = (ms: number) =>
-  new Date(ms).toLocaleString('es-AR', { timeZone: 'America/Argentina/Buenos_Aires' });
 
 const etiquetas: Record<string, string> = {
   pendiente: 'Vigente',
@@ -29,7 +27,7 @@ export function paginaEnlaces(
       return `<li class="enlace ${estado}">
   <div class="cabeza"><strong>${escapar(e.email)}</strong> · ${escapar(nombreSector(e.sector))} · legajo ${escapar(e.legajo)}
   <span class="estado">${etiquetas[estado] ?? estado}</span></div>
-  <div class="fechas">Enviado ${formatoHora(e.creado)} · vence ${formatoHora(e.vence)}</div>
+  <div class="fechas">Enviado ${fechaHoraArgentina(e.creado)} · vence ${fechaHoraArgentina(e.vence)}</div>
   <div>Como llega por correo: <a href="${escapar(enlaceLanding)}">${escapar(enlaceLanding)}</a></div>
   <div>Directo en la app: <a href="${escapar(enlaceApp)}">${escapar(enlaceApp)}</a></div>
 </li>`;

@@ -79,7 +79,11 @@ export const contacto = definirArea({
       if (typeof cuerpo.categoria !== 'string' || !categoriasConsulta.includes(cuerpo.categoria)) {
         throw new ErrorApi(400, 'Elegí una categoría válida para tu consulta.');
       }
-      const mensaje = textoRequerido(cuerpo.mensaje, 'Escribí tu consulta antes de enviarla.');
+      const mensaje = textoRequerido(
+        cuerpo.mensaje,
+        'Escribí tu consulta antes de enviarla.',
+        'mensaje',
+      );
       c.estado.consultas.push({
         identificador: afiliado.identificador,
         categoria: cuerpo.categoria,
@@ -95,6 +99,7 @@ export const contacto = definirArea({
       const mensaje = textoRequerido(
         cuerpo.mensaje,
         'Contanos qué problema encontraste antes de enviar.',
+        'mensaje',
       );
       // Kept as received, so the tests see what the app sent.
       c.estado.reportes.push({

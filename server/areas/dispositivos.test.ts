@@ -189,6 +189,6 @@ describe('the development push', () => {
 
   it('refuses texts that are not texts', async () => {
     const r = await pedir('/__demo/push', { method: 'POST', body: { titulo: 3 } });
-    expect(r).toEqual({ status: 400, cuerpo: { message: 'titulo tiene que ser texto.' } });
+    expect(r).toEqual({ status: 400, cuerpo: { message: 'El campo titulo tiene que ser texto.' } });
   });
 });

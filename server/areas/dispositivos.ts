@@ -4,7 +4,7 @@
 import type { Estado } from '../nucleo/area';
 import { creado, definirArea, estadoDe } from '../nucleo/area';
 import { ErrorApi, noEncontrado } from '../nucleo/errores';
-import { objetoDe, socio, textoRequerido } from '../nucleo/validar';
+import { acotado, objetoDe, socio, textoOpcionalAcotado, textoRequerido } from '../nucleo/validar';
 import type { PerfilAfiliado } from '../tipos';
 import { agregarNotificacion, notificacionDe, notificaciones } from './notificaciones';
 
@@ -33,6 +33,10 @@ interface EstadoDispositivos {
 }
 
 const CAMPOS_OPCIONALES = ['osVersion', 'modelo', 'fabricante', 'appVersion'] as const;
+// WARNING: everything here is kept in memory until the reset; each text has its limit.
+const LARGO_TOKEN = 4096;
+const LARGO_CAMPO_DISPOSITIVO = 200;
+const LARGO_ENVIO_ID = 200;
 
 export const dispositivos = definirArea<EstadoDispositivos>({
   nombre: 'dispositivos',
@@ -42,7 +46,12 @@ export const dispositivos = definirArea<EstadoDispositivos>({
     ruta('POST', '/notificaciones/device-token', (c) => {
       const afiliado = socio(c);
       const cuerpo = objetoDe(c.cuerpo);
-      const token = textoRequerido(cuerpo.token, 'Falta el token del dispositivo.', 4096);
+      const token = textoRequerido(
+        cuerpo.token,
+        'Falta el token del dispositivo.',
+        'token',
+        LARGO_TOKEN,
+      );
       if (cuerpo.plataforma !== 'android' && cuerpo.plataforma !== 'ios') {
         throw new ErrorApi(400, 'La plataforma tiene que ser "android" o "ios".');
       }
@@ -57,7 +66,7 @@ export const dispositivos = definirArea<EstadoDispositivos>({
         if (valor === undefined) continue;
         if (typeof valor !== 'string')
           throw new ErrorApi(400, `El campo ${campo} tiene que ser texto.`);
-        dispositivo[campo] = valor;
+        dispositivo[campo] = acotado(valor, campo, LARGO_CAMPO_DISPOSITIVO);
       }
       c.estado.dispositivos = c.estado.dispositivos.filter((d) => d.token !== token);
       c.estado.dispositivos.push(dispositivo);
@@ -71,7 +80,8 @@ export const dispositivos = definirArea<EstadoDispositivos>({
       const token = textoRequerido(
         objetoDe(c.cuerpo).token,
         'Falta el token del dispositivo.',
-        4096,
+        'token',
+        LARGO_TOKEN,
       );
       c.estado.dispositivos = c.estado.dispositivos.filter(
         (d) => !(d.token === token && d.identificador === afiliado.identificador),
@@ -88,11 +98,14 @@ export const dispositivos = definirArea<EstadoDispositivos>({
       if (cuerpo.envioId !== undefined && typeof cuerpo.envioId !== 'string') {
         throw new ErrorApi(400, 'El campo envioId tiene que ser texto.');
       }
+      const envioId =
+        typeof cuerpo.envioId === 'string'
+          ? acotado(cuerpo.envioId, 'envioId', LARGO_ENVIO_ID)
+          : '';
       c.estado.acuses.push({
         identificador: afiliado.identificador,
         notificacionId: id,
-        envioId:
-          typeof cuerpo.envioId === 'string' && cuerpo.envioId !== '' ? cuerpo.envioId : null,
+        envioId: envioId !== '' ? envioId : null,
         ts: new Date().toISOString(),
       });
       return creado();
@@ -107,17 +120,16 @@ export interface DatosEnvio {
   accionRef?: string;
 }
 
-function textoOpcional(valor: unknown, campo: string): string | undefined {
-  if (valor === undefined || valor === null) return undefined;
-  if (typeof valor !== 'string') throw new ErrorApi(400, `${campo} tiene que ser texto.`);
-  return valor;
-}
-
 /** The fields of a push to send, from a development request's body. */
 export function datosEnvioDe(cuerpo: Record<string, unknown>): DatosEnvio {
   const datos: DatosEnvio = {};
-  for (const campo of ['titulo', 'cuerpo', 'accionTipo', 'accionRef'] as const) {
-    const valor = textoOpcional(cuerpo[campo], campo);
+  for (const [campo, maximo] of [
+    ['titulo', 200],
+    ['cuerpo', 4000],
+    ['accionTipo', 60],
+    ['accionRef', 200],
+  ] as const) {
+    const valor = textoOpcionalAcotado(cuerpo[campo], campo, maximo);
     if (valor !== undefined) datos[campo] = valor;
   }
   return datos;

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Contexto } from '../nucleo/area';
 import { definirArea, ok } from '../nucleo/area';
 import { ErrorApi, errorDeValidacion } from '../nucleo/errores';
-import { objetoDe, socio } from '../nucleo/validar';
+import { mensajeLargo, objetoDe, socio } from '../nucleo/validar';
 import type { PerfilAfiliado } from '../tipos';
 
 const LIMITE_FOTO = 8 * 1024 * 1024;
@@ -14,6 +14,7 @@ const reglaEmail = /^\S+@\S+\.\S+$/;
 // WARNING: checked before `reglaEmail`, whose backtracking on a body-sized text blocks the server.
 const LARGO_MAXIMO_EMAIL = 254;
 const reglaNombre = /^\p{L}+(?:[ '.-]\p{L}+)*$/u;
+const LARGO_NOMBRE = 80;
 
 function nombreValido(texto: string): boolean {
   return reglaNombre.test(texto) && (texto.match(/\p{L}/gu)?.length ?? 0) >= 2;
@@ -119,9 +120,13 @@ function actualizarPerfil(c: Contexto<unknown>): PerfilAfiliado {
   if (cuerpo.apellido !== undefined || cuerpo.nombre !== undefined) {
     const apellido = typeof cuerpo.apellido === 'string' ? cuerpo.apellido.trim() : '';
     const nombre = typeof cuerpo.nombre === 'string' ? cuerpo.nombre.trim() : '';
-    if (!nombreValido(apellido)) errores.push('El apellido solo puede tener letras (mínimo 2).');
-    if (!nombreValido(nombre)) errores.push('El nombre solo puede tener letras (mínimo 2).');
-    if (nombreValido(apellido) && nombreValido(nombre))
+    const largos = [apellido, nombre].map((texto) => texto.length > LARGO_NOMBRE);
+    if (largos[0]) errores.push(mensajeLargo('apellido', LARGO_NOMBRE));
+    else if (!nombreValido(apellido))
+      errores.push('El apellido solo puede tener letras (mínimo 2).');
+    if (largos[1]) errores.push(mensajeLargo('nombre', LARGO_NOMBRE));
+    else if (!nombreValido(nombre)) errores.push('El nombre solo puede tener letras (mínimo 2).');
+    if (!largos.includes(true) && nombreValido(apellido) && nombreValido(nombre))
       cambios.apellidoNombre = `${apellido}, ${nombre}`;
   }
   if (errores.length) throw errorDeValidacion(errores);

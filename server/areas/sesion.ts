@@ -5,8 +5,9 @@ import { tablaSectores } from '../afiliados';
 import type { Configuracion } from '../nucleo/area';
 import { creado, definirArea, ok } from '../nucleo/area';
 import { ErrorApi } from '../nucleo/errores';
+import { horaArgentina } from '../nucleo/horas';
 import { emitirSesion, tokenAleatorio } from '../nucleo/sesiones';
-import { objetoDe } from '../nucleo/validar';
+import { acotado, objetoDe } from '../nucleo/validar';
 import type { ConfiguracionPublica, PerfilAfiliado } from '../tipos';
 
 export interface Enlace {
@@ -23,6 +24,11 @@ interface EstadoSesion {
   enlaces: Enlace[];
   configuracionPublica: ConfiguracionPublica;
 }
+
+// Compared only, never kept; still bounded like every text the server takes.
+const LARGO_LEGAJO = 20;
+const LARGO_EMAIL = 254;
+export const LARGO_TOKEN_ENLACE = 512;
 
 function ocultarEmail(email: string): string {
   const arroba = email.lastIndexOf('@');
@@ -59,9 +65,7 @@ export function crearEnlace(
   };
   estado.enlaces.push(enlace);
   const { enlaceLanding, enlaceApp } = enlacesDe(config, token);
-  const hora = new Date(enlace.vence).toLocaleTimeString('es-AR', {
-    timeZone: 'America/Argentina/Buenos_Aires',
-  });
+  const hora = horaArgentina(enlace.vence);
   config.avisar(
     [
       `Enlace de acceso para ${afiliado.apellidoNombre ?? ''} <${enlace.email}> (sector ${enlace.sector}, legajo ${enlace.legajo}), vence a las ${hora}:`,
@@ -104,8 +108,10 @@ export const sesion = definirArea({
               ? cuerpo.legajo.trim()
               : '';
         if (!legajo) throw new ErrorApi(400, 'Ingresá tu legajo.');
+        acotado(legajo, 'legajo', LARGO_LEGAJO);
         if (typeof cuerpo.email !== 'string' || cuerpo.email.trim() === '')
           throw new ErrorApi(400, 'Ingresá tu email.');
+        acotado(cuerpo.email.trim(), 'email', LARGO_EMAIL);
         const sector = cuerpo.sector;
         if (!tablaSectores.some((s) => s.id === sector)) {
           throw new ErrorApi(404, 'El sector elegido no existe.', { codigo: 'SECTOR_INEXISTENTE' });
@@ -143,6 +149,7 @@ export const sesion = definirArea({
             codigo: 'ENLACE_INVALIDO',
           });
         }
+        acotado(token, 'token', LARGO_TOKEN_ENLACE);
         const enlace = c.estado.enlaces.find((e) => e.token === token);
         const situacion = estadoDeEnlace(enlace);
         if (!enlace || situacion === 'inexistente') {
@@ -182,6 +189,7 @@ export const sesion = definirArea({
       (c) => {
         const token = c.query.get('token');
         if (!token) throw new ErrorApi(400, 'Falta el parámetro token.');
+        acotado(token, 'token', LARGO_TOKEN_ENLACE);
         return ok({ estado: estadoDeEnlace(c.estado.enlaces.find((e) => e.token === token)) });
       },
       { anonima: true },

@@ -11,11 +11,35 @@ export function objetoDe(cuerpo: unknown): Record<string, unknown> {
   return cuerpo as Record<string, unknown>;
 }
 
-export function textoRequerido(valor: unknown, mensaje: string, maximo = 4000): string {
+/** The refusal of a text longer than its field admits. */
+export const mensajeLargo = (campo: string, maximo: number) =>
+  `El campo ${campo} admite hasta ${maximo} caracteres.`;
+
+/** A text of at most `maximo` characters; a longer one is a 400 that names the field. */
+export function acotado(texto: string, campo: string, maximo: number): string {
+  if (texto.length > maximo) throw new ErrorApi(400, mensajeLargo(campo, maximo));
+  return texto;
+}
+
+export function textoRequerido(
+  valor: unknown,
+  mensaje: string,
+  campo: string,
+  maximo = 4000,
+): string {
   if (typeof valor !== 'string' || valor.trim() === '') throw new ErrorApi(400, mensaje);
-  if (valor.length > maximo)
-    throw new ErrorApi(400, `El texto es demasiado largo (máximo ${maximo} caracteres).`);
-  return valor;
+  return acotado(valor, campo, maximo);
+}
+
+/** An optional text: absent (undefined or null) gives undefined; else text up to `maximo`, or a 400 naming the field. */
+export function textoOpcionalAcotado(
+  valor: unknown,
+  campo: string,
+  maximo: number,
+): string | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  if (typeof valor !== 'string') throw new ErrorApi(400, `El campo ${campo} tiene que ser texto.`);
+  return acotado(valor, campo, maximo);
 }
 
 /** A trimmed non-empty text, or a finite number as text; anything else is null. */

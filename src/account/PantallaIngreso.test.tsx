@@ -213,6 +213,17 @@ describe('PantallaIngreso', () => {
     expect(screen.queryByText(AYUDA_DESAJUSTE)).not.toBeInTheDocument();
   });
 
+  // The answer is never read: an empty 2xx is the server's yes like any other.
+  it.each([200, 201, 204])('an empty %i shows "Revisá tu email"', async (status) => {
+    registrarPedidos(() => new HttpResponse(null, { status }));
+    montar();
+    completar();
+    ingresar();
+    await avanzar(2000);
+    expect(screen.getByRole('heading', { name: 'Revisá tu email' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it.each([
     {
       caso: '409 without codigo',
@@ -257,11 +268,6 @@ describe('PantallaIngreso', () => {
       caso: 'non-JSON 2xx',
       responder: () =>
         new HttpResponse('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } }),
-      texto: 'No se pudo enviar la solicitud.',
-    },
-    {
-      caso: 'an empty 200 (a captive portal)',
-      responder: () => new HttpResponse(null, { status: 200 }),
       texto: 'No se pudo enviar la solicitud.',
     },
   ])('shows one error line at once for $caso', async ({ responder, texto }) => {

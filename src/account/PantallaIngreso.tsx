@@ -106,7 +106,11 @@ export function PantallaIngreso() {
     setEnviando(true);
     const inicio = performance.now();
     try {
-      await pedirApi('/auth/solicitudes', { method: 'POST', body: { sector, legajo, email } });
+      await pedirApi('/auth/solicitudes', {
+        method: 'POST',
+        body: { sector, legajo, email },
+        admiteRespuestaVacia: true,
+      });
       await esperarResto(inicio);
       setDesajuste(null);
       setEnviado(true);

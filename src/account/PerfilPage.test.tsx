@@ -283,6 +283,72 @@ describe('PerfilPage, editing and saving', () => {
     expect(await screen.findByText('No se pudieron guardar los cambios.')).toBeInTheDocument();
   });
 
+  it('a name on file without a comma does not stop a save of the e-mail, nor is it sent', async () => {
+    enServidor = completo({ apellidoNombre: 'PEREZ JUAN' });
+    montar();
+    expect(campo('Apellido')).toHaveValue('PEREZ JUAN');
+    expect(campo('Nombre')).toHaveValue('');
+    expect(campo('Nombre')).not.toBeRequired();
+    fireEvent.change(campo('Email'), { target: { value: 'juan.p@nuevo.com.ar' } });
+    guardar();
+    expect(await screen.findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(cambiosRecibidos).toHaveLength(1);
+    expect(cambiosRecibidos[0]).toMatchObject({ email: 'juan.p@nuevo.com.ar' });
+    expect(cambiosRecibidos[0]).not.toHaveProperty('apellido');
+    expect(cambiosRecibidos[0]).not.toHaveProperty('nombre');
+  });
+
+  it('once a name box is edited both are required, and both are sent', async () => {
+    enServidor = completo({ apellidoNombre: 'PEREZ JUAN' });
+    montar();
+    fireEvent.change(campo('Apellido'), { target: { value: 'PEREZ' } });
+    expect(campo('Nombre')).toBeRequired();
+    guardar();
+    expect(campo('Nombre')).toHaveAttribute('aria-invalid', 'true');
+    expect(campo('Nombre')).toHaveFocus();
+    expect(cambiosRecibidos).toEqual([]);
+    fireEvent.change(campo('Apellido'), { target: { value: 'PEREZ JUAN' } });
+    expect(campo('Nombre')).not.toBeRequired();
+    expect(campo('Nombre')).not.toHaveAttribute('aria-invalid');
+    fireEvent.change(campo('Apellido'), { target: { value: 'PEREZ' } });
+    fireEvent.change(campo('Nombre'), { target: { value: 'JUAN' } });
+    guardar();
+    expect(await screen.findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(cambiosRecibidos[0]).toMatchObject({ apellido: 'PEREZ', nombre: 'JUAN' });
+  });
+
+  it('while a save runs the form is read-only, so nothing typed is dropped by the reload', async () => {
+    let soltar: () => void = () => undefined;
+    servirPerfil(
+      (cuerpo) =>
+        new Promise<Response>((resolver) => {
+          soltar = () => {
+            enServidor = { ...enServidor, ...(cuerpo as Partial<PerfilAfiliado>) };
+            resolver(HttpResponse.json(enServidor));
+          };
+        }),
+    );
+    montar();
+    fireEvent.change(campo('Teléfono'), { target: { value: '44445555' } });
+    guardar();
+    await waitFor(() => expect(cambiosRecibidos).toHaveLength(1));
+    for (const nombre of ['Apellido', 'Nombre', 'Email', 'DNI', 'Cód. área', 'Teléfono']) {
+      expect(campo(nombre)).toHaveAttribute('readonly');
+    }
+    fireEvent.change(campo('DNI'), { target: { value: '30111222' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Género' }), {
+      target: { value: 'F' },
+    });
+    expect(campo('DNI')).toHaveValue('25111222');
+    expect(screen.getByRole('combobox', { name: 'Género' })).toHaveValue('M');
+    act(() => soltar());
+    expect(await screen.findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(campo('Teléfono')).toHaveValue('44445555');
+    expect(campo('DNI')).not.toHaveAttribute('readonly');
+    fireEvent.change(campo('DNI'), { target: { value: '30111222' } });
+    expect(campo('DNI')).toHaveValue('30111222');
+  });
+
   it('a second submit while saving sends nothing more', async () => {
     servirPerfil(async () => {
       await delay(30);
@@ -455,6 +521,19 @@ describe('CalendarioFechaNacimiento', () => {
     expect(
       within(dialogo).getByRole('button', { name: 'viernes, 15 de enero de 2027' }),
     ).toBeDisabled();
+  });
+
+  it('whose code arrives once a save has started opens nothing', async () => {
+    await import('./CalendarioFechaNacimiento');
+    servirPerfil(async (cuerpo) => {
+      await delay(20);
+      return HttpResponse.json({ ...enServidor, ...(cuerpo as object) });
+    });
+    montar();
+    fireEvent.click(botonFecha());
+    fireEvent.submit(campo('Email').closest('form')!);
+    expect(await screen.findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('whose code arrives after the member left the screen opens nothing there and leaves focus alone', async () => {

@@ -35,6 +35,7 @@ import {
   errorDeGuardado,
   fechaLegible,
   filtrarDni,
+  nombresCambiados,
   opcionesSexo,
   sugerenciasSexoOtro,
   valoresDesdePerfil,
@@ -155,6 +156,8 @@ export function PerfilPage() {
   }, [guardando, errores]);
 
   const cambiar = <C extends keyof ValoresPerfil>(campo: C, valor: ValoresPerfil[C]) => {
+    // The form is read-only while a save runs: the reload after it would drop what was typed.
+    if (enCurso.current) return;
     setValores((previos) => (previos ? { ...previos, [campo]: valor } : previos));
     setGuardado(false);
   };
@@ -172,13 +175,14 @@ export function PerfilPage() {
   };
 
   const abrirCalendario = () => {
+    if (enCurso.current) return;
     limpiarError('fecha');
     cargarCalendario().then(
       (componente) => {
         if (!vivo.current) return;
         setCalendario(() => componente);
-        // Code that arrives once the member is on another screen opens nothing over it.
-        if (activa.current) setCalendarioAbierto(true);
+        // Code that arrives once the member is on another screen, or during a save, opens nothing.
+        if (activa.current && !enCurso.current) setCalendarioAbierto(true);
       },
       () => {
         if (vivo.current) setErrores((previos) => ({ ...previos, fecha: FALLO_CALENDARIO }));
@@ -250,6 +254,7 @@ export function PerfilPage() {
   };
 
   const v = valores;
+  const nombresEnCambio = v !== null && nombresCambiados(v, usuario?.apellidoNombre);
   const idMisDatos = `${id}-mis-datos`;
   const idErrorNombre = `${id}-error-nombre`;
   const idPistaNombre = `${id}-pista-nombre`;
@@ -281,7 +286,7 @@ export function PerfilPage() {
           <fieldset className="perfil__campos" disabled={v === null}>
             <CampoFormulario
               etiqueta="Apellido"
-              aviso={invalidos.apellido}
+              aviso={nombresEnCambio ? invalidos.apellido : undefined}
               idMensajeAparte={errores.nombre !== null ? idErrorNombre : undefined}
             >
               {(control) => (
@@ -291,7 +296,8 @@ export function PerfilPage() {
                   ref={refApellido}
                   name="apellido"
                   type="text"
-                  required
+                  required={nombresEnCambio}
+                  readOnly={guardando}
                   autoComplete="family-name"
                   value={v?.apellido ?? ''}
                   onChange={(evento) => alEscribir('apellido', evento)}
@@ -300,7 +306,7 @@ export function PerfilPage() {
             </CampoFormulario>
             <CampoFormulario
               etiqueta="Nombre"
-              aviso={invalidos.nombre}
+              aviso={nombresEnCambio ? invalidos.nombre : undefined}
               idMensajeAparte={errores.nombre !== null ? idErrorNombre : undefined}
             >
               {(control) => (
@@ -310,7 +316,8 @@ export function PerfilPage() {
                   ref={refNombre}
                   name="nombre"
                   type="text"
-                  required
+                  required={nombresEnCambio}
+                  readOnly={guardando}
                   autoComplete="given-name"
                   value={v?.nombre ?? ''}
                   onChange={(evento) => alEscribir('nombre', evento)}
@@ -332,6 +339,7 @@ export function PerfilPage() {
                   {...control}
                   ref={refEmail}
                   {...atributosEmail}
+                  readOnly={guardando}
                   value={v?.email ?? ''}
                   onChange={(evento) => alEscribir('email', evento)}
                 />
@@ -347,6 +355,7 @@ export function PerfilPage() {
                   type="text"
                   inputMode="numeric"
                   autoComplete="off"
+                  readOnly={guardando}
                   value={v?.dni ?? ''}
                   onChange={(evento) => {
                     cambiar('dni', filtrarDni(evento.target.value));
@@ -366,6 +375,7 @@ export function PerfilPage() {
                       type="text"
                       inputMode="numeric"
                       autoComplete="tel-area-code"
+                      readOnly={guardando}
                       value={v?.telefonoCodigoArea ?? ''}
                       onChange={(evento) =>
                         cambiar('telefonoCodigoArea', digitosDe(evento.target.value))
@@ -383,6 +393,7 @@ export function PerfilPage() {
                       type="text"
                       inputMode="numeric"
                       autoComplete="tel-local"
+                      readOnly={guardando}
                       value={v?.telefonoNumero ?? ''}
                       onChange={(evento) =>
                         cambiar('telefonoNumero', digitosDe(evento.target.value))
@@ -399,6 +410,7 @@ export function PerfilPage() {
                   <select
                     {...control}
                     name="sexo"
+                    aria-readonly={guardando || undefined}
                     value={v?.sexo ?? ''}
                     onChange={(evento) =>
                       cambiar('sexo', evento.target.value as ValoresPerfil['sexo'])
@@ -423,6 +435,7 @@ export function PerfilPage() {
                       {...control}
                       name="sexoOtro"
                       type="text"
+                      readOnly={guardando}
                       value={v.sexoOtro}
                       onChange={(evento) => cambiar('sexoOtro', evento.target.value)}
                     />

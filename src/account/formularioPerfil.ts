@@ -109,6 +109,21 @@ export type ResultadoCambio =
   | { error: { campo: Exclude<CampoError, 'fecha' | 'general'>; texto: string } };
 
 /**
+ * Whether the member edited the name boxes: one of them differs from the name on file. Only then
+ * are they required and sent (a name on file without a comma leaves "Nombre" empty).
+ */
+export function nombresCambiados(
+  valores: Pick<ValoresPerfil, 'apellido' | 'nombre'>,
+  apellidoNombreActual: string | null | undefined,
+): boolean {
+  const actual = separarApellidoNombre(apellidoNombreActual);
+  return (
+    apostrofoRecto(valores.apellido.trim()) !== apostrofoRecto(actual.apellido) ||
+    apostrofoRecto(valores.nombre.trim()) !== apostrofoRecto(actual.nombre)
+  );
+}
+
+/**
  * The change to send, or the first local rule it breaks. The names go only when one of them
  * differs from the profile's, and then both, checked by the name rule.
  */
@@ -134,8 +149,7 @@ export function armarCambio(
   };
   const apellido = apostrofoRecto(valores.apellido.trim());
   const nombre = apostrofoRecto(valores.nombre.trim());
-  const actual = separarApellidoNombre(apellidoNombreActual);
-  if (apellido !== apostrofoRecto(actual.apellido) || nombre !== apostrofoRecto(actual.nombre)) {
+  if (nombresCambiados(valores, apellidoNombreActual)) {
     if (!nombreValido(apellido) || !nombreValido(nombre)) {
       return { error: { campo: 'nombre', texto: MENSAJE_NOMBRE } };
     }

@@ -95,6 +95,11 @@ describe('subirFotoPerfil', () => {
     });
   });
 
+  it.each([200, 201])('completes on a %i with an empty body', async (status) => {
+    servidor.use(http.post(api('/auth/perfil/foto'), () => new HttpResponse(null, { status })));
+    await expect(subirFotoPerfil(jpeg(), 't')).resolves.toBeUndefined();
+  });
+
   it('fails with a plain error when a 2xx is not JSON', async () => {
     servidor.use(http.post(api('/auth/perfil/foto'), () => HttpResponse.html('<p>Portal</p>')));
     const error: unknown = await subirFotoPerfil(jpeg(), 't').catch((e: unknown) => e);

@@ -47,6 +47,9 @@ export async function subirFotoPerfil(imagen: Blob, token: string): Promise<void
     throw new ApiError(respuesta.status, mensajeDeRechazo(cuerpo, respuesta.status), categoria);
   }
   if (respuesta.status === 204) return;
-  // A 2xx that is not JSON (a captive portal's page) did not reach the server.
-  JSON.parse(await respuesta.text());
+  // The answer is not used: an empty 2xx is success. A page that is not JSON (a captive portal's)
+  // did not reach the server.
+  const texto = await respuesta.text();
+  if (texto.trim() === '') return;
+  JSON.parse(texto);
 }

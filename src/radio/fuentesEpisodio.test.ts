@@ -31,6 +31,8 @@ describe('urlInsercion', () => {
   it.each([
     ['youtube', 'https://www.youtube.com/watch?v=abc123', `${baseYoutube}/embed/abc123`],
     ['youtube', 'https://www.youtube.com/live/sin-id', null],
+    ['youtube', 'https://www.youtube.com/watch?v=..', null],
+    ['youtube', 'https://www.youtube.com/embed/%2E%2E', null],
     ['spreaker', SPREAKER, WIDGET],
     ['spreaker', 'https://www.spreaker.com/episode/sin-numero', null],
   ] as const)('for %s of %s gives %s', (proveedor, link, esperado) => {

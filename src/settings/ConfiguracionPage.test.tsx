@@ -197,6 +197,20 @@ describe('ConfiguracionPage, the silence row', () => {
     );
   });
 
+  it.each([200, 201])(
+    'answered %i with an empty body, the change stays and no error shows',
+    async (status) => {
+      servidor.use(http.patch(api(PREFERENCIAS), () => new HttpResponse(null, { status })));
+      montar('web');
+      fireEvent.click(silencio());
+      await waitFor(() => expect(silencio()).toBeChecked());
+      await waitFor(() => expect(silencio()).toBeEnabled());
+      expect(silencio()).toBeChecked();
+      expect(screen.queryByText('No se pudo guardar el cambio.')).toBeNull();
+      expect(leerDatos(clavesConsulta.configuracion)).toEqual({ notificacionesActivas: false });
+    },
+  );
+
   it('refused, it moves back and says so', async () => {
     let soltar: (r: Response) => void = () => undefined;
     servidor.use(

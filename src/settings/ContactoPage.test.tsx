@@ -130,7 +130,7 @@ describe('ContactoPage: contact data', () => {
         .map((enlace) => [enlace.textContent, enlace.getAttribute('href')]),
     ).toEqual([
       ['011 4371-0000', 'tel:+541143710000'],
-      ['+54 11 4371-0001', 'tel:+54541143710001'],
+      ['+54 11 4371-0001', 'tel:+541143710001'],
     ]);
     const whatsapp = within(sede).getByRole('link', { name: '11 5555-1234' });
     expect(whatsapp).toHaveAttribute('href', `${baseWhatsapp}/541155551234`);

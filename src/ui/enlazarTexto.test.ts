@@ -37,11 +37,6 @@ describe('enlazarTexto', () => {
       esperado: 'Tel. <a href="tel:+541145678901">011 4567-8901</a>',
     },
     {
-      caso: 'a span of years fits the phone pattern',
-      html: 'Período 2023-2024',
-      esperado: 'Período <a href="tel:+5420232024">2023-2024</a>',
-    },
-    {
       caso: 'a number without a leading 0 keeps all its digits',
       html: '4567 8901',
       esperado: '<a href="tel:+5445678901">4567 8901</a>',
@@ -96,5 +91,39 @@ describe('enlazarTexto', () => {
     { caso: 'an empty text stays empty', html: '', esperado: '' },
   ])('$caso', ({ html, esperado }) => {
     expect(enlazarTexto(html)).toBe(esperado);
+  });
+
+  it.each([
+    ['Período 2023-2024', 'a span of years'],
+    ['Ciclo 2025-2026.', 'a span of years at the end of a sentence'],
+    ['Del 1999 2000', 'a span of years with a space'],
+    ['Vence el 15-03-2026', 'a day, month and year with hyphens'],
+    ['Vence el 15 03 2026', 'a day, month and year with spaces'],
+    ['Fecha: 2026-03-15', 'a date in year-month-day order'],
+    ['Vence el 15/03/2026', 'a date with slashes'],
+    ['Cuota 03-2026', 'a month and year'],
+    ['Cuota 12 2025', 'a month and year with a space'],
+    ['CUIT 20-12345678-9', 'a tax number'],
+    ['Monto $ 1 500 000', 'an amount in groups of digits'],
+    ['Expediente 123-4567/2026', 'a file number with a year'],
+  ])('%j is not linked: %s', (texto) => {
+    expect(enlazarTexto(texto)).toBe(texto);
+  });
+
+  it.each([
+    ['Tel. 011 4371-0000', '011 4371-0000', 'tel:+541143710000'],
+    ['Tel. +54 11 4371-0000', '+54 11 4371-0000', 'tel:+541143710000'],
+    ['Tel. 0054 11 4371-0000', '0054 11 4371-0000', 'tel:+541143710000'],
+    ['Cel. +54 9 11 5555-1234', '+54 9 11 5555-1234', 'tel:+5491155551234'],
+    ['Interno 4371-0000.', '4371-0000', 'tel:+5443710000'],
+    ['(0221) 423-0000', '423-0000', 'tel:+544230000'],
+    ['Llamá al 011 4371-0000 o al 4371-0001', '011 4371-0000', 'tel:+541143710000'],
+    ['Turnos 2025 4567', '2025 4567', 'tel:+5420254567'],
+  ])('%j links %j to %s', (texto, numero, direccion) => {
+    const enlace = new DOMParser()
+      .parseFromString(enlazarTexto(texto), 'text/html')
+      .querySelector('a');
+    expect(enlace?.textContent).toBe(numero);
+    expect(enlace?.getAttribute('href')).toBe(direccion);
   });
 });

@@ -1,9 +1,17 @@
 // Turns the e-mail addresses, web addresses and phone numbers in an HTML fragment's text into links.
 import { enlaceTelefono } from './telefono';
 
+// A phone: an optional country code ("+54", "0054" or "54", a mobile "9" after it), then two to
+// four digits, three or four, and optionally two to four more, never glued to other digit groups
+// (a date, a document number or an amount is not a phone).
+const TELEFONO = String.raw`(?<![\d/+]|\d[\s./-])(?:(?:\+|00)?54[\s-]?(?:9[\s-]?)?)?\d{2,4}[\s-]\d{3,4}(?:[\s-]\d{2,4})?(?![\d/]|[./-]\d)`;
 // WARNING: the order of the alternatives decides which link wins at a position: e-mail, web, phone.
-const PATRON_ENLACES =
-  /([a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,})|((?:https?:\/\/|www\.)[^\s<]+)|(\d{2,4}[\s-]\d{3,4}(?:[\s-]\d{2,4})?)/gi;
+const PATRON_ENLACES = new RegExp(
+  String.raw`([a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,})|((?:https?:\/\/|www\.)[^\s<]+)|(${TELEFONO})`,
+  'gi',
+);
+// A span of years ("2025-2026") or a month and year ("03-2026") has the shape of a phone.
+const NO_TELEFONO = [/^(?:19|20)\d\d[\s-](?:19|20)\d\d$/, /^(?:0?[1-9]|1[0-2])[\s-](?:19|20)\d\d$/];
 const PUNTUACION_FINAL = /[.,;:!?)\]}'"]+$/;
 const CON_ESQUEMA_WEB = /^https?:\/\//i;
 
@@ -20,6 +28,7 @@ function enlaceDe(coincidencia: RegExpMatchArray): Enlace | null {
     if (!resto) return null;
     return { direccion: CON_ESQUEMA_WEB.test(resto) ? resto : `https://${resto}`, texto: resto };
   }
+  if (NO_TELEFONO.some((patron) => patron.test(texto))) return null;
   return { direccion: enlaceTelefono(texto), texto };
 }
 

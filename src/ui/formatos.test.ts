@@ -89,8 +89,14 @@ describe('googleMaps', () => {
 describe('phone and WhatsApp links', () => {
   it.each([
     { enlace: enlaceTelefono, numero: '011 4371-0000', direccion: 'tel:+541143710000' },
-    // The country code is always put in front, also when the number already has it.
-    { enlace: enlaceTelefono, numero: '+54 11 4371-0000', direccion: 'tel:+54541143710000' },
+    // A country code already written is not put in front again.
+    { enlace: enlaceTelefono, numero: '+54 11 4371-0000', direccion: 'tel:+541143710000' },
+    { enlace: enlaceTelefono, numero: '0054 11 4371-0000', direccion: 'tel:+541143710000' },
+    { enlace: enlaceTelefono, numero: '54 11 4371-0000', direccion: 'tel:+541143710000' },
+    { enlace: enlaceTelefono, numero: '+54 (011) 4371-0000', direccion: 'tel:+541143710000' },
+    { enlace: enlaceTelefono, numero: '+598 2 900 0000', direccion: 'tel:+59829000000' },
+    { enlace: enlaceTelefono, numero: '4371-0000', direccion: 'tel:+5443710000' },
+    { enlace: enlaceTelefono, numero: '5411-2233', direccion: 'tel:+5454112233' },
     { enlace: enlaceTelefono, numero: '(0221) 423.0000 int. 5', direccion: 'tel:+5422142300005' },
     { enlace: enlaceWhatsapp, numero: '11 5555-1234', direccion: 'https://wa.me/541155551234' },
     {
@@ -98,8 +104,14 @@ describe('phone and WhatsApp links', () => {
       numero: '+54 9 11 5555-1234',
       direccion: 'https://wa.me/5491155551234',
     },
-    // No leading "0" is removed from a WhatsApp number.
-    { enlace: enlaceWhatsapp, numero: '011 5555-1234', direccion: 'https://wa.me/5401155551234' },
+    // The trunk "0" goes, as for the phone.
+    { enlace: enlaceWhatsapp, numero: '011 5555-1234', direccion: 'https://wa.me/541155551234' },
+    { enlace: enlaceWhatsapp, numero: '011 5555-0044', direccion: 'https://wa.me/541155550044' },
+    {
+      enlace: enlaceWhatsapp,
+      numero: '0054 11 5555-1234',
+      direccion: 'https://wa.me/541155551234',
+    },
   ])('$enlace.name of $numero is $direccion', ({ enlace, numero, direccion }) => {
     expect(enlace(numero)).toBe(direccion);
   });

@@ -1,6 +1,6 @@
 // Display formats shared by the sections: dates, initials, and the map and WhatsApp links.
 import { baseMapas, baseWhatsapp } from '../data/ajustes';
-import { digitosDe } from './telefono';
+import { numeroInternacional } from './telefono';
 
 const MESES = [
   'Enero',
@@ -73,8 +73,7 @@ export function googleMaps(lugar: string): string {
   return `${baseMapas}/maps/search/?api=1&query=${consulta}`;
 }
 
-/** The WhatsApp chat of a number as written: its digits, "54" put in front unless they begin with it. */
+/** The WhatsApp chat of a number as written: its digits with the country code once, no trunk "0". */
 export function enlaceWhatsapp(numero: string): string {
-  const digitos = digitosDe(numero);
-  return `${baseWhatsapp}/${digitos.startsWith('54') ? digitos : `54${digitos}`}`;
+  return `${baseWhatsapp}/${numeroInternacional(numero)}`;
 }

@@ -49,11 +49,38 @@ describe('YouTube addresses of an id', () => {
   });
 
   it("keeps an odd id one path segment of YouTube's origin", () => {
-    const id = idVideoYoutube('https://www.youtube.com/watch?v=../../x?y=1');
-    expect(id).toBe('../../x?y=1');
-    const direccion = new URL(insercionYoutube(id ?? ''));
+    const direccion = new URL(insercionYoutube('../../x?y=1'));
     expect(direccion.origin).toBe(new URL(baseYoutube).origin);
     expect(direccion.pathname).toBe('/embed/..%2F..%2Fx%3Fy%3D1');
     expect(direccion.search).toBe('');
+  });
+});
+
+describe('the shape of an id', () => {
+  it.each([
+    ['a dot', 'https://www.youtube.com/watch?v=.'],
+    ['two dots', 'https://www.youtube.com/watch?v=..'],
+    ['two dots percent-encoded in an embed path', 'https://www.youtube.com/embed/%2E%2E'],
+    ['two dots percent-encoded in a short link', `https://${hostCortoYoutube}/%2E%2E`],
+    ['a path in v', 'https://www.youtube.com/watch?v=../../x?y=1'],
+    ['an encoded slash', 'https://www.youtube.com/embed/abc%2F123'],
+    ['five characters', 'https://www.youtube.com/watch?v=abc12'],
+    ['twenty-one characters', 'https://www.youtube.com/watch?v=abcdefghij0123456789X'],
+    ['a space', 'https://www.youtube.com/watch?v=abc 123'],
+    ['a letter outside A to Z', 'https://www.youtube.com/watch?v=abcñ123'],
+  ])('%s is no id', (_caso, link) => {
+    expect(idVideoYoutube(link)).toBeNull();
+  });
+
+  it.each([
+    ['six characters', 'https://www.youtube.com/watch?v=a-b_12', 'a-b_12'],
+    [
+      'twenty characters',
+      'https://www.youtube.com/watch?v=abcdefghij0123456789',
+      'abcdefghij0123456789',
+    ],
+    ['the usual eleven', `https://${hostCortoYoutube}/dQw4w9WgXcQ`, 'dQw4w9WgXcQ'],
+  ])('%s is an id', (_caso, link, id) => {
+    expect(idVideoYoutube(link)).toBe(id);
   });
 });

@@ -13,12 +13,22 @@ function decodificado(texto: string): string {
   }
 }
 
+// WARNING: only this shape may reach a path of the player's site; "." or ".." would leave it.
+const FORMA_ID = /^[A-Za-z0-9_-]{6,20}$/;
+
+const siEsId = (texto: string | null | undefined) =>
+  texto != null && FORMA_ID.test(texto) ? texto : null;
+
 /**
  * The video id of a link, or null: the path of a short link, else a non-empty `v` query
- * parameter whatever the host, else what follows an `/embed/` or `/shorts/` segment.
- * A text that is not an absolute URL gives null.
+ * parameter whatever the host, else what follows an `/embed/` or `/shorts/` segment; only 6 to 20
+ * letters, digits, "_" or "-" make an id. A text that is not an absolute URL gives null.
  */
 export function idVideoYoutube(link: unknown): string | null {
+  return siEsId(candidatoId(link));
+}
+
+function candidatoId(link: unknown): string | null {
   if (typeof link !== 'string') return null;
   let url: URL;
   try {

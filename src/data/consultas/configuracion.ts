@@ -48,7 +48,13 @@ const mismoAfiliado = (contexto: ContextoGuardado | undefined): contexto is Cont
 
 export const mutacionGuardarPreferencias = (token: string | null) => ({
   mutationFn: (preferencias: PreferenciasNotificaciones) =>
-    pedirApi<unknown>(RUTA, { method: 'PATCH', token, body: preferencias }),
+    pedirApi<unknown>(RUTA, {
+      method: 'PATCH',
+      token,
+      body: preferencias,
+      // The answer's record is only a nicety: an empty 2xx still means the change was kept.
+      admiteRespuestaVacia: true,
+    }),
   onMutate: async (preferencias: PreferenciasNotificaciones): Promise<ContextoGuardado> => {
     await cancelarConsultas(CLAVE);
     const previo = leerDatos<unknown>(CLAVE);
