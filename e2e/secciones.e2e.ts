@@ -8,8 +8,16 @@ async function abrirCarrusel(page: Page, app: string) {
   await abrirInicio(page, app);
   const carrusel = page.getByRole('region', { name: 'Destacados' });
   const actual = (n: number) => carrusel.getByRole('group', { name: new RegExp(`^${n} de \\d+$`) });
-  // The drag is loaded apart once the home is idle; it marks the item when it takes hold of it.
-  await page.clock.runFor(1000);
+  // From here the page's time, its frames and the carousel's own turns move only with the test's
+  // clock, however slow the machine. The drag is loaded apart once the home is idle; it marks the
+  // item when it takes hold of it.
+  await page.clock.pauseAt(Date.now() + 1000);
+  // A slow load may have let the carousel turn by itself: it goes to the first item by hand, which
+  // also starts its wait for the next turn afresh on the held clock.
+  for (const numero of [2, 1]) {
+    await carrusel.getByRole('button', { name: `Ir a la novedad ${numero}` }).click();
+    await expect(carrusel.locator('.carrusel-inicio__item')).toHaveCount(1);
+  }
   await expect(actual(1)).toHaveCSS('touch-action', 'pan-y');
   const caja = await actual(1).boundingBox();
   if (!caja) throw new Error('sin diapositiva');
@@ -75,9 +83,9 @@ test.describe('home, news and benefits', () => {
   });
 
   for (const [movimiento, cuadros] of [
-    // A busy machine drops frames, so both bounds leave room.
+    // Frames come only with the held clock: the spring takes about 23 of them, at once 2 or 3.
     ['reduce', (n: number) => n <= 5],
-    ['no-preference', (n: number) => n >= 4],
+    ['no-preference', (n: number) => n >= 10],
   ] as const) {
     test(`a released carousel item is back in its place ${movimiento === 'reduce' ? 'at once with reduced motion' : 'by a spring'}`, async ({
       page,
@@ -89,8 +97,10 @@ test.describe('home, news and benefits', () => {
       const { actual, arrastrar } = await abrirCarrusel(page, app);
       await arrastrar(0.6, 0.45, 150);
       let hastaSuLugar = 0;
-      const transformacion = () => actual(1).evaluate((e) => getComputedStyle(e).transform);
-      while ((await transformacion()) !== 'none' && hastaSuLugar < 120) {
+      // In its place: no horizontal shift, whether the style reads "none" or a zero translation.
+      const corrimiento = () =>
+        actual(1).evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).m41);
+      while ((await corrimiento()) !== 0 && hastaSuLugar < 120) {
         await page.clock.runFor(16);
         hastaSuLugar++;
       }

@@ -441,17 +441,23 @@ describe('CalendarioFechaNacimiento', () => {
   };
   const botonFecha = () => screen.getByRole('button', { name: /Fecha de nacimiento/ });
 
+  // The calendar's years and its last day come from today: a Monday whose tomorrow is the 5th, so
+  // that a day's name not matched whole would also find the 15th and the 25th.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 12));
+  });
+
   it('opens at the month of the value, offers 120 years back, and a day closes it with the date', async () => {
     montar(completo({ fechaNacimiento: '1980-03-05' }));
     const dialogo = await abrir();
-    const anio = new Date().getFullYear();
     const anios = within(dialogo).getByRole('combobox', { name: 'Elegir el año' });
     expect(anios).toHaveValue('1980');
     const valores = within(anios)
       .getAllByRole('option')
       .map((o) => Number((o as HTMLOptionElement).value));
-    expect(Math.min(...valores)).toBe(anio - 120);
-    expect(Math.max(...valores)).toBe(anio);
+    expect(Math.min(...valores)).toBe(1907);
+    expect(Math.max(...valores)).toBe(2027);
     expect(within(dialogo).getByRole('combobox', { name: 'Elegir el mes' })).toBeInTheDocument();
     expect(within(dialogo).getByRole('grid', { name: 'marzo 1980' })).toBeInTheDocument();
     expect(
@@ -498,9 +504,6 @@ describe('CalendarioFechaNacimiento', () => {
   });
 
   it('without a date opens at January 30 years back; today is named so and later days are disabled', async () => {
-    // Tomorrow the 5th: a pattern not anchored at both ends would also match the 15th and the 25th.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 4, 12));
     montar(completo({ fechaNacimiento: null }));
     const dialogo = await abrir();
     expect(within(dialogo).getByRole('combobox', { name: 'Elegir el año' })).toHaveValue('1997');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { baseApi } from '../data/ajustes';
 import { cacheConsultas, escribirDatos } from '../data/cacheConsultas';
@@ -52,6 +52,10 @@ function responder({
 
 const montar = () => renderConRutas([{ path: '/radio', element: <RadioPage /> }], '/radio');
 const tarjetaCanal = (nombre: string) => screen.getByText(nombre).closest('li')!;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   prepararPrueba();
@@ -159,6 +163,8 @@ describe('RadioPage, live block', () => {
   });
 
   it('serves cached channels for 60 s, then a failed refetch shows its line in their place', async () => {
+    // A held clock: a second lost by a busy machine must not age the 59 s copy past 60.
+    vi.useFakeTimers({ toFake: ['Date'] });
     let pedidos = 0;
     responder({
       enVivo: () => {
