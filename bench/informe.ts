@@ -7,12 +7,20 @@ import type { MedicionTexto } from './medicionesTexto';
 import type { Composicion } from './modulos';
 import {
   evaluarObjetivo,
+  LCP_REPETIDA_MS,
   limitesFaro,
   type Objetivo,
   type ResultadoObjetivo,
   TAREA_LARGA_MAXIMA_MS,
 } from './objetivos';
-import { type JsInicial, type PantallaFuera, RAZON_MAXIMA, type Tamanos } from './presupuesto';
+import {
+  type JsInicial,
+  OBJETIVO_TIPO_KIB,
+  type PantallaFuera,
+  RAZON_MAXIMA,
+  type Tamanos,
+  type Tipo,
+} from './presupuesto';
 import type { VisitaRepetida } from './repetida';
 import type { MedicionTransiciones } from './transicion';
 
@@ -35,7 +43,10 @@ export interface Informe {
   chromium: string | null;
   duracionMs: number;
   chunks: Chunk[];
+  /** The entry and its static imports, which every kind of visit loads. */
   jsInicial: JsInicial;
+  /** What a visitor's #/login and a member's #/ load at start: the entry plus the kind's code. */
+  jsPorTipo: Record<Tipo, JsInicial>;
   piso: JsInicial;
   razonPiso: number;
   composicionInicial: Composicion[];
@@ -78,6 +89,13 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       limite: RAZON_MAXIMA,
       unidad: '×',
     },
+    ...(['visitante', 'afiliado'] as const).map((tipo) => ({
+      nombre: `JS inicial de ${tipo === 'visitante' ? '#/login (visitante)' : '#/ (afiliado)'} (gzip)`,
+      valor: informe.jsPorTipo[tipo].gzip / 1024,
+      sentido: '<=' as const,
+      limite: OBJETIVO_TIPO_KIB[tipo],
+      unidad: 'KiB',
+    })),
     {
       nombre: 'pantallas bajo demanda dentro de la entrada',
       valor: informe.pantallasFuera.length,
@@ -90,10 +108,9 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
     if (ruta.quien === 'piso') continue;
     const de = (metrica: Metrica) => ruta.mediana?.[metrica] ?? null;
     const nombre = (que: string) => `Lighthouse ${ruta.ruta} (${ruta.quien}) ${que}`;
-    const filas: Array<[string, Metrica, '<=' | '>=', string]> = [
+    const filas: Array<[string, Exclude<Metrica, 'lcp'>, '<=' | '>=', string]> = [
       ['rendimiento', 'rendimiento', '>=', ''],
       ['FCP', 'fcp', '<=', 'ms'],
-      ['LCP', 'lcp', '<=', 'ms'],
       ['TBT', 'tbt', '<=', 'ms'],
       ['CLS', 'cls', '<=', ''],
       ['accesibilidad', 'accesibilidad', '>=', ''],
@@ -144,7 +161,7 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
         nombre: nombre('LCP'),
         valor: visita?.lcp ?? null,
         sentido: '<=',
-        limite: limitesFaro.lcp,
+        limite: LCP_REPETIDA_MS,
         unidad: 'ms',
       },
       {
@@ -188,6 +205,7 @@ function formatear(valor: number | null, unidad: string): string {
   if (valor === null) return '—';
   if (unidad === 'ms') return `${Math.round(valor)} ms`;
   if (unidad === '×') return `${valor.toFixed(3)}×`;
+  if (unidad === 'KiB') return `${valor.toFixed(1)} KiB`;
   return Number.isInteger(valor) ? String(valor) : valor.toFixed(3);
 }
 
@@ -211,6 +229,13 @@ function imprimirTamanos(informe: Informe, l: (texto?: string) => void): void {
       `${kib(jsInicial.brotli)} brotli) · piso ${kib(piso.gzip)} gzip · ` +
       `razón ${informe.razonPiso.toFixed(3)} (objetivo ≤ ${RAZON_MAXIMA})`,
   );
+  for (const [tipo, medido] of Object.entries(informe.jsPorTipo)) {
+    l(
+      `  ${tipo === 'visitante' ? 'visitante en #/login' : 'afiliado en #/'}: ${kib(medido.gzip)} gzip ` +
+        `(objetivo ≤ ${OBJETIVO_TIPO_KIB[tipo as Tipo]} KiB; entrada más su código, ` +
+        `${medido.archivos.length} archivos)`,
+    );
+  }
   l('  El piso carga las mismas bibliotecas del mismo modo y nada más: lo que excede es propio.');
   l('  Composición (gzip ≈ parte proporcional del chunk; entre paréntesis, lo mismo en el piso):');
   const enPiso = new Map(informe.composicionPiso.map((g) => [g.grupo, g]));

@@ -171,6 +171,7 @@ async function principal(): Promise<number> {
 
     const {
       app: jsInicial,
+      tipos: jsPorTipo,
       piso,
       razon,
       pantallasFuera,
@@ -232,6 +233,7 @@ async function principal(): Promise<number> {
       duracionMs: Date.now() - inicio,
       chunks: listarChunks(),
       jsInicial,
+      jsPorTipo,
       piso,
       razonPiso: razon,
       composicionInicial: componer(modulosApp, jsInicial.archivos, gzipDeArchivo(SALIDA_APP)),

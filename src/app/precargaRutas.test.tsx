@@ -25,7 +25,7 @@ describe('screen registry', () => {
     ['#/radio/programas/9', '/radio/programas/:id'],
     ['/beneficios/', '/beneficios'],
     ['https://x/#/novedades/4?a=1', '/novedades/:id'],
-    ['#/', null],
+    ['#/', '/'],
     ['#/desconocida', null],
   ])('a touch on %s preloads %s', (href, patron) => {
     const ruta = rutaDeEnlace(href);
