@@ -1,6 +1,7 @@
 // The bench report: its shape, the targets it is held to, and the short console summary.
 import { basename } from 'node:path';
 
+import type { ArranqueTelefono, MedicionArranque, RedAplicada } from './arranque';
 import type { CorridaFaro, Metrica } from './faro';
 import { fallasInstalable, type RevisionInstalable } from './instalable';
 import type { MedicionTexto } from './medicionesTexto';
@@ -8,6 +9,7 @@ import type { Composicion } from './modulos';
 import {
   evaluarObjetivo,
   LCP_REPETIDA_MS,
+  limitesArranque,
   limitesFaro,
   type Objetivo,
   type ResultadoObjetivo,
@@ -56,6 +58,10 @@ export interface Informe {
   pantallasFuera: PantallaFuera[];
   /** The app's routes; the floor's page comes last, as a reference only. */
   lighthouse: RutaFaro[];
+  /** Cold starts on Chromium's own slow network and CPU emulation, observed. */
+  redAplicada: RedAplicada;
+  /** The phone app's start: local files, the API far, a slow CPU. */
+  arranqueTelefono: ArranqueTelefono;
   transicion: {
     ralentizacionCpu: number;
     ventanaMs: number;
@@ -126,6 +132,51 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       });
     }
   }
+  const { redAplicada: red, arranqueTelefono: telefono } = informe;
+  const ms = (nombre: string, valor: number | null | undefined, limite: number): Objetivo => ({
+    nombre,
+    valor: valor ?? null,
+    sentido: '<=',
+    limite,
+    unidad: 'ms',
+  });
+  objetivos.push(
+    ms(
+      'red aplicada #/login (visitante): el formulario toma lo tecleado',
+      red.visitante?.mediana.campoListo,
+      limitesArranque.campoVisitante,
+    ),
+    ms(
+      'red aplicada #/ (afiliado): nombre dibujado',
+      red.afiliado?.mediana.nombre,
+      limitesArranque.nombreAfiliado,
+    ),
+    ms(
+      'red aplicada #/ (afiliado): LCP observado',
+      red.afiliado?.mediana.lcp,
+      limitesArranque.lcpAfiliado,
+    ),
+    ms(
+      'teléfono #/ con instantánea: inicio guardado pintado',
+      telefono.conInstantanea?.mediana.contenido,
+      limitesArranque.telefonoConInstantanea,
+    ),
+    ms(
+      'teléfono #/ sin instantánea: contenido del inicio',
+      telefono.sinInstantanea?.mediana.contenido,
+      limitesArranque.telefonoSinInstantanea,
+    ),
+    ms(
+      'teléfono: tarea más larga del arranque',
+      telefono.conInstantanea && telefono.sinInstantanea
+        ? Math.max(
+            telefono.conInstantanea.mediana.tareaMasLarga ?? Number.NaN,
+            telefono.sinInstantanea.mediana.tareaMasLarga ?? Number.NaN,
+          )
+        : null,
+      limitesArranque.tareaTelefono,
+    ),
+  );
   const pasos = (informe.transicion.medicion?.pasos ?? []).filter((paso) => !paso.referencia);
   if (pasos.length === 0) {
     objetivos.push({
@@ -300,6 +351,55 @@ function imprimirFaro(informe: Informe, l: (texto?: string) => void): void {
   }
 }
 
+function lineaArranque(
+  medicion: MedicionArranque | null,
+  l: (texto?: string) => void,
+  figuras: Array<[string, 'campoListo' | 'nombre' | 'lcp' | 'contenido' | 'tareaMasLarga']>,
+): void {
+  if (!medicion) return;
+  const partes = figuras.map(([etiqueta, figura]) => {
+    const todas = medicion.corridas.map((c) => formatear(c[figura] ?? null, 'ms')).join(', ');
+    return `${etiqueta} ${formatear(medicion.mediana[figura] ?? null, 'ms')} (${todas})`;
+  });
+  const elemento = medicion.corridas.find((c) => c.elementoLcp)?.elementoLcp;
+  l(
+    `  ${medicion.nombre.padEnd(22)} ${partes.join(' · ')}${elemento ? ` · LCP: ${elemento}` : ''}`,
+  );
+}
+
+export function imprimirArranques(
+  informe: Pick<Informe, 'redAplicada' | 'arranqueTelefono'>,
+  l: (texto?: string) => void,
+): void {
+  const { redAplicada: red, arranqueTelefono: telefono } = informe;
+  l(
+    `\nRed aplicada por Chromium (${red.latenciaMs} ms de latencia, ${red.bajadaKbps / 1000} Mbps ` +
+      `de bajada, ${red.subidaKbps} kbps de subida, gzip, CPU ×${red.ralentizacionCpu}), en frío, ` +
+      'observado, mediana de 3 (corridas entre paréntesis)',
+  );
+  if (red.error) l(`  error: ${red.error}`);
+  lineaArranque(red.visitante, l, [['toma lo tecleado', 'campoListo']]);
+  lineaArranque(red.piso, l, [['toma lo tecleado', 'campoListo']]);
+  if (red.razonPiso !== null) l(`  razón visitante / piso: ${red.razonPiso.toFixed(2)}×`);
+  lineaArranque(red.afiliado, l, [
+    ['nombre', 'nombre'],
+    ['LCP', 'lcp'],
+    ['contenido', 'contenido'],
+  ]);
+  l(
+    `\nArranque en el teléfono (archivos locales sin límite, API a ${telefono.latenciaApiMs} ms, ` +
+      `CPU ×${telefono.ralentizacionCpu}), mediana de 3`,
+  );
+  if (telefono.error) l(`  error: ${telefono.error}`);
+  for (const medicion of [telefono.conInstantanea, telefono.sinInstantanea]) {
+    lineaArranque(medicion, l, [
+      ['inicio pintado', 'contenido'],
+      ['nombre', 'nombre'],
+      ['tarea más larga', 'tareaMasLarga'],
+    ]);
+  }
+}
+
 function imprimirTransiciones(informe: Informe, l: (texto?: string) => void): void {
   const { transicion } = informe;
   l(
@@ -391,6 +491,7 @@ export function imprimir(informe: Informe, ruta: string): void {
   const l = (texto = '') => console.log(texto);
   imprimirTamanos(informe, l);
   imprimirFaro(informe, l);
+  imprimirArranques(informe, l);
   imprimirTransiciones(informe, l);
   imprimirRepetida(informe, l);
   imprimirTextos(informe, l);

@@ -34,3 +34,13 @@ export const limitesFaro = {
 export const TAREA_LARGA_MAXIMA_MS = 50;
 /** The observed paints of the repeat visit keep the former Lighthouse LCP target. */
 export const LCP_REPETIDA_MS = 1550;
+
+/** The cold starts: on the slow network applied by Chromium, and on the phone. */
+export const limitesArranque = {
+  campoVisitante: 1600,
+  nombreAfiliado: 1600,
+  lcpAfiliado: 2000,
+  telefonoConInstantanea: 700,
+  telefonoSinInstantanea: 1500,
+  tareaTelefono: 200,
+} as const;
