@@ -37,11 +37,10 @@ export interface PantallaFuera {
 /** The target: the initial JavaScript at most this many times the floor (gzip). */
 export const RAZON_MAXIMA = 1.1;
 /**
- * What `npm test` holds today. The home and both sign-in screens belong to the main module, and
- * with them the entry measures about 1.255 × the floor; this ceiling stops it from growing further
- * until they get lighter. Lower it as the entry shrinks, down to RAZON_MAXIMA.
+ * What `npm test` holds for the entry, which every kind of visit loads: the sign-in screens, the
+ * frame and the home left it for each kind's own code, and it measures about 0.94 × the floor.
  */
-export const RAZON_TOPE = 1.26;
+export const RAZON_TOPE = RAZON_MAXIMA;
 
 export type Tipo = 'visitante' | 'afiliado';
 /** The module each kind of visit starts with; the start page preloads its chunks with the entry. */
@@ -52,9 +51,9 @@ export const MODULO_DE_TIPO: Readonly<Record<Tipo, string>> = {
 /** The targets of each kind's first load (gzip): a visitor's #/login and a member's #/. */
 export const OBJETIVO_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 160 };
 /**
- * What `npm test` holds for each kind. The visitor's meets its target; the member's still carries
- * the frame, the home, motion and DOMPurify at 170.3 KiB, and this ceiling stops it from growing
- * until it gets lighter. Lower it as it shrinks, down to the target.
+ * What `npm test` holds for each kind. The visitor's is its target (128.8 KiB measured); the
+ * member's measures 170.4 KiB, the figure both kinds loaded before the split, and this ceiling
+ * stops it from growing until it gets lighter. Lower it as it shrinks, down to the target.
  */
 export const TOPE_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 171 };
 
