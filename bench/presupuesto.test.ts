@@ -15,7 +15,7 @@ import {
   modulosDePantallas,
   pantallasEnEntrada,
   type Presupuesto,
-  RAZON_TOPE,
+  RAZON_MAXIMA,
   TOPE_TIPO_KIB,
 } from './presupuesto';
 
@@ -66,12 +66,12 @@ describe('presupuesto del JavaScript inicial', () => {
     if (carpeta) rmSync(carpeta, { recursive: true, force: true });
   });
 
-  it(`weighs at most ${RAZON_TOPE} × the framework floor (gzip)`, () => {
+  it(`weighs at most ${RAZON_MAXIMA} × the framework floor (gzip)`, () => {
     const { app, piso, razon } = resultado;
     expect(
       razon,
       `inicial ${kb(app.gzip)} (${app.archivos.join(', ')}) / piso ${kb(piso.gzip)}`,
-    ).toBeLessThanOrEqual(RAZON_TOPE);
+    ).toBeLessThanOrEqual(RAZON_MAXIMA);
   });
 
   it.each(Object.entries(TOPE_TIPO_KIB))(

@@ -34,13 +34,12 @@ export interface PantallaFuera {
   motivo: string;
 }
 
-/** The target: the initial JavaScript at most this many times the floor (gzip). */
-export const RAZON_MAXIMA = 1.1;
 /**
- * What `npm test` holds for the entry, which every kind of visit loads: the sign-in screens, the
- * frame and the home left it for each kind's own code, and it measures about 0.94 × the floor.
+ * The target, which `npm test` holds: the entry, loaded by every kind of visit, at most this many
+ * times the floor (gzip). It measures about 0.94 × since the sign-in screens, the frame and the
+ * home left it for each kind's own code.
  */
-export const RAZON_TOPE = RAZON_MAXIMA;
+export const RAZON_MAXIMA = 1.1;
 
 export type Tipo = 'visitante' | 'afiliado';
 /** The module each kind of visit starts with; the start page preloads its chunks with the entry. */
