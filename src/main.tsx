@@ -24,7 +24,7 @@ async function iniciar(): Promise<void> {
   const token = await leerTokenGuardado();
   fijarTokenActual(token);
   // The page preloads this kind's code already; the first render draws it in one pass.
-  const codigo = cargarCodigoInicial(token !== null);
+  const codigo = cargarCodigoInicial(token !== null, window.location.hash);
   await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
   await codigo;
   // The reads the page started land in the cache before the first render, which then draws them

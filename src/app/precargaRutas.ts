@@ -99,9 +99,17 @@ export function pantallaDiferida(
  * start waits for it so the first render draws it in one pass. Never rejects: a failed load is
  * tried again, and shown, by the screen itself.
  */
-export async function cargarCodigoInicial(afiliado: boolean): Promise<void> {
-  const claves = codigoInicial[afiliado ? 'afiliado' : 'visitante'];
-  await Promise.allSettled(claves.map((clave) => cargarConLimite(() => cargarPantalla(clave))));
+export async function cargarCodigoInicial(
+  afiliado: boolean,
+  hash = '',
+  registro = registroDiferidas,
+): Promise<void> {
+  const claves = [...codigoInicial[afiliado ? 'afiliado' : 'visitante']];
+  // A member who opens a sign-in link starts on its confirmation, a visitor's screen.
+  if (afiliado && /^#\/auth\//.test(hash)) claves.push(...codigoInicial.visitante);
+  await Promise.allSettled(
+    claves.map((clave) => cargarConLimite(() => cargarPantalla(clave, registro))),
+  );
 }
 
 /** The member's first code, fetched ahead (while a sign-in link is confirmed, say). */
