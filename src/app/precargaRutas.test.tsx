@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fijarEnLinea } from '../data/enLinea';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
-import { codigoInicial } from './tablaRutas';
 import {
   cargarCodigoInicial,
   cargarConLimite,
@@ -14,6 +13,7 @@ import {
   reiniciarPrecargas,
   rutaDeEnlace,
 } from './precargaRutas';
+import { codigoInicial } from './tablaRutas';
 
 describe('screen registry', () => {
   it('stops startup for an unregistered pattern', () => {
