@@ -298,8 +298,12 @@ export async function medirRedAplicada(
 export interface ArranqueTelefono {
   latenciaApiMs: number;
   ralentizacionCpu: number;
-  /** How the API's latency was applied: by Chromium per address, or by holding each request. */
-  modoLatencia: 'regla' | 'espera';
+  /**
+   * How the API's latency is applied: each request held that long before it leaves (Chromium's
+   * emulation applies to a whole page, the app's own files included). Held requests skip the HTTP
+   * cache, so the snapshot's picture comes from the API again on each start.
+   */
+  modoLatencia: 'espera';
   conInstantanea: MedicionArranque | null;
   sinInstantanea: MedicionArranque | null;
   error?: string;
