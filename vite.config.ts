@@ -6,6 +6,7 @@ import { ARCHIVO_MANIFIESTO, ARCHIVOS_PRECACHE, manifiestoWeb } from './src/web/
 import { pluginArranqueTrasPintar } from './src/web/arranqueTrasPintar.ts';
 import { pluginPaginaAcceso } from './src/web/paginaAcceso.ts';
 import { pluginPedidosTempranos } from './src/web/pedidosTempranos.ts';
+import { pluginPrecargaPorTipo } from './src/web/precargaPorTipo.ts';
 
 export default defineConfig({
   plugins: [
@@ -13,6 +14,7 @@ export default defineConfig({
     pluginArranqueTrasPintar(),
     pluginPaginaAcceso(),
     pluginPedidosTempranos(),
+    pluginPrecargaPorTipo(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/web',

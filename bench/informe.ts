@@ -1,18 +1,28 @@
 // The bench report: its shape, the targets it is held to, and the short console summary.
 import { basename } from 'node:path';
 
+import type { ArranqueTelefono, MedicionArranque, RedAplicada } from './arranque';
 import type { CorridaFaro, Metrica } from './faro';
 import { fallasInstalable, type RevisionInstalable } from './instalable';
 import type { MedicionTexto } from './medicionesTexto';
 import type { Composicion } from './modulos';
 import {
   evaluarObjetivo,
+  LCP_REPETIDA_MS,
+  limitesArranque,
   limitesFaro,
   type Objetivo,
   type ResultadoObjetivo,
   TAREA_LARGA_MAXIMA_MS,
 } from './objetivos';
-import { type JsInicial, type PantallaFuera, RAZON_MAXIMA, type Tamanos } from './presupuesto';
+import {
+  type JsInicial,
+  OBJETIVO_TIPO_KIB,
+  type PantallaFuera,
+  RAZON_MAXIMA,
+  type Tamanos,
+  type Tipo,
+} from './presupuesto';
 import type { VisitaRepetida } from './repetida';
 import type { MedicionTransiciones } from './transicion';
 
@@ -35,7 +45,10 @@ export interface Informe {
   chromium: string | null;
   duracionMs: number;
   chunks: Chunk[];
+  /** The entry and its static imports, which every kind of visit loads. */
   jsInicial: JsInicial;
+  /** What a visitor's #/login and a member's #/ load at start: the entry plus the kind's code. */
+  jsPorTipo: Record<Tipo, JsInicial>;
   piso: JsInicial;
   razonPiso: number;
   composicionInicial: Composicion[];
@@ -45,6 +58,10 @@ export interface Informe {
   pantallasFuera: PantallaFuera[];
   /** The app's routes; the floor's page comes last, as a reference only. */
   lighthouse: RutaFaro[];
+  /** Cold starts on Chromium's own slow network and CPU emulation, observed. */
+  redAplicada: RedAplicada;
+  /** The phone app's start: local files, the API far, a slow CPU. */
+  arranqueTelefono: ArranqueTelefono;
   transicion: {
     ralentizacionCpu: number;
     ventanaMs: number;
@@ -78,6 +95,13 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       limite: RAZON_MAXIMA,
       unidad: '×',
     },
+    ...(['visitante', 'afiliado'] as const).map((tipo) => ({
+      nombre: `JS inicial de ${tipo === 'visitante' ? '#/login (visitante)' : '#/ (afiliado)'} (gzip)`,
+      valor: informe.jsPorTipo[tipo].gzip / 1024,
+      sentido: '<=' as const,
+      limite: OBJETIVO_TIPO_KIB[tipo],
+      unidad: 'KiB',
+    })),
     {
       nombre: 'pantallas bajo demanda dentro de la entrada',
       valor: informe.pantallasFuera.length,
@@ -90,10 +114,9 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
     if (ruta.quien === 'piso') continue;
     const de = (metrica: Metrica) => ruta.mediana?.[metrica] ?? null;
     const nombre = (que: string) => `Lighthouse ${ruta.ruta} (${ruta.quien}) ${que}`;
-    const filas: Array<[string, Metrica, '<=' | '>=', string]> = [
+    const filas: Array<[string, Exclude<Metrica, 'lcp'>, '<=' | '>=', string]> = [
       ['rendimiento', 'rendimiento', '>=', ''],
       ['FCP', 'fcp', '<=', 'ms'],
-      ['LCP', 'lcp', '<=', 'ms'],
       ['TBT', 'tbt', '<=', 'ms'],
       ['CLS', 'cls', '<=', ''],
       ['accesibilidad', 'accesibilidad', '>=', ''],
@@ -109,6 +132,51 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       });
     }
   }
+  const { redAplicada: red, arranqueTelefono: telefono } = informe;
+  const ms = (nombre: string, valor: number | null | undefined, limite: number): Objetivo => ({
+    nombre,
+    valor: valor ?? null,
+    sentido: '<=',
+    limite,
+    unidad: 'ms',
+  });
+  objetivos.push(
+    ms(
+      'red aplicada #/login (visitante): el formulario toma lo tecleado',
+      red.visitante?.mediana.campoListo,
+      limitesArranque.campoVisitante,
+    ),
+    ms(
+      'red aplicada #/ (afiliado): nombre dibujado',
+      red.afiliado?.mediana.nombre,
+      limitesArranque.nombreAfiliado,
+    ),
+    ms(
+      'red aplicada #/ (afiliado): LCP observado',
+      red.afiliado?.mediana.lcp,
+      limitesArranque.lcpAfiliado,
+    ),
+    ms(
+      'teléfono #/ con instantánea: inicio guardado pintado',
+      telefono.conInstantanea?.mediana.contenido,
+      limitesArranque.telefonoConInstantanea,
+    ),
+    ms(
+      'teléfono #/ sin instantánea: contenido del inicio',
+      telefono.sinInstantanea?.mediana.contenido,
+      limitesArranque.telefonoSinInstantanea,
+    ),
+    ms(
+      'teléfono: tarea más larga del arranque',
+      telefono.conInstantanea && telefono.sinInstantanea
+        ? Math.max(
+            telefono.conInstantanea.mediana.tareaMasLarga ?? Number.NaN,
+            telefono.sinInstantanea.mediana.tareaMasLarga ?? Number.NaN,
+          )
+        : null,
+      limitesArranque.tareaTelefono,
+    ),
+  );
   const pasos = (informe.transicion.medicion?.pasos ?? []).filter((paso) => !paso.referencia);
   if (pasos.length === 0) {
     objetivos.push({
@@ -144,7 +212,7 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
         nombre: nombre('LCP'),
         valor: visita?.lcp ?? null,
         sentido: '<=',
-        limite: limitesFaro.lcp,
+        limite: LCP_REPETIDA_MS,
         unidad: 'ms',
       },
       {
@@ -188,6 +256,7 @@ function formatear(valor: number | null, unidad: string): string {
   if (valor === null) return '—';
   if (unidad === 'ms') return `${Math.round(valor)} ms`;
   if (unidad === '×') return `${valor.toFixed(3)}×`;
+  if (unidad === 'KiB') return `${valor.toFixed(1)} KiB`;
   return Number.isInteger(valor) ? String(valor) : valor.toFixed(3);
 }
 
@@ -211,6 +280,13 @@ function imprimirTamanos(informe: Informe, l: (texto?: string) => void): void {
       `${kib(jsInicial.brotli)} brotli) · piso ${kib(piso.gzip)} gzip · ` +
       `razón ${informe.razonPiso.toFixed(3)} (objetivo ≤ ${RAZON_MAXIMA})`,
   );
+  for (const [tipo, medido] of Object.entries(informe.jsPorTipo)) {
+    l(
+      `  ${tipo === 'visitante' ? 'visitante en #/login' : 'afiliado en #/'}: ${kib(medido.gzip)} gzip ` +
+        `(objetivo ≤ ${OBJETIVO_TIPO_KIB[tipo as Tipo]} KiB; entrada más su código, ` +
+        `${medido.archivos.length} archivos)`,
+    );
+  }
   l('  El piso carga las mismas bibliotecas del mismo modo y nada más: lo que excede es propio.');
   l('  Composición (gzip ≈ parte proporcional del chunk; entre paréntesis, lo mismo en el piso):');
   const enPiso = new Map(informe.composicionPiso.map((g) => [g.grupo, g]));
@@ -272,6 +348,55 @@ function imprimirFaro(informe: Informe, l: (texto?: string) => void): void {
     for (const falla of new Set(ruta.corridas.flatMap((c) => c.fallas))) {
       l(`    no pasa: ${falla}`);
     }
+  }
+}
+
+function lineaArranque(
+  medicion: MedicionArranque | null,
+  l: (texto?: string) => void,
+  figuras: Array<[string, 'campoListo' | 'nombre' | 'lcp' | 'contenido' | 'tareaMasLarga']>,
+): void {
+  if (!medicion) return;
+  const partes = figuras.map(([etiqueta, figura]) => {
+    const todas = medicion.corridas.map((c) => formatear(c[figura] ?? null, 'ms')).join(', ');
+    return `${etiqueta} ${formatear(medicion.mediana[figura] ?? null, 'ms')} (${todas})`;
+  });
+  const elemento = medicion.corridas.find((c) => c.elementoLcp)?.elementoLcp;
+  l(
+    `  ${medicion.nombre.padEnd(22)} ${partes.join(' · ')}${elemento ? ` · LCP: ${elemento}` : ''}`,
+  );
+}
+
+export function imprimirArranques(
+  informe: Pick<Informe, 'redAplicada' | 'arranqueTelefono'>,
+  l: (texto?: string) => void,
+): void {
+  const { redAplicada: red, arranqueTelefono: telefono } = informe;
+  l(
+    `\nRed aplicada por Chromium (${red.latenciaMs} ms de latencia, ${red.bajadaKbps / 1000} Mbps ` +
+      `de bajada, ${red.subidaKbps} kbps de subida, gzip, CPU ×${red.ralentizacionCpu}), en frío, ` +
+      'observado, mediana de 3 (corridas entre paréntesis)',
+  );
+  if (red.error) l(`  error: ${red.error}`);
+  lineaArranque(red.visitante, l, [['toma lo tecleado', 'campoListo']]);
+  lineaArranque(red.piso, l, [['toma lo tecleado', 'campoListo']]);
+  if (red.razonPiso !== null) l(`  razón visitante / piso: ${red.razonPiso.toFixed(2)}×`);
+  lineaArranque(red.afiliado, l, [
+    ['nombre', 'nombre'],
+    ['LCP', 'lcp'],
+    ['contenido', 'contenido'],
+  ]);
+  l(
+    `\nArranque en el teléfono (archivos locales sin límite, API a ${telefono.latenciaApiMs} ms, ` +
+      `CPU ×${telefono.ralentizacionCpu}), mediana de 3`,
+  );
+  if (telefono.error) l(`  error: ${telefono.error}`);
+  for (const medicion of [telefono.conInstantanea, telefono.sinInstantanea]) {
+    lineaArranque(medicion, l, [
+      ['inicio pintado', 'contenido'],
+      ['nombre', 'nombre'],
+      ['tarea más larga', 'tareaMasLarga'],
+    ]);
   }
 }
 
@@ -366,6 +491,7 @@ export function imprimir(informe: Informe, ruta: string): void {
   const l = (texto = '') => console.log(texto);
   imprimirTamanos(informe, l);
   imprimirFaro(informe, l);
+  imprimirArranques(informe, l);
   imprimirTransiciones(informe, l);
   imprimirRepetida(informe, l);
   imprimirTextos(informe, l);

@@ -15,7 +15,8 @@ import {
   modulosDePantallas,
   pantallasEnEntrada,
   type Presupuesto,
-  RAZON_TOPE,
+  RAZON_MAXIMA,
+  TOPE_TIPO_KIB,
 } from './presupuesto';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -65,13 +66,34 @@ describe('presupuesto del JavaScript inicial', () => {
     if (carpeta) rmSync(carpeta, { recursive: true, force: true });
   });
 
-  it(`weighs at most ${RAZON_TOPE} × the framework floor (gzip)`, () => {
+  it(`weighs at most ${RAZON_MAXIMA} × the framework floor (gzip)`, () => {
     const { app, piso, razon } = resultado;
     expect(
       razon,
       `inicial ${kb(app.gzip)} (${app.archivos.join(', ')}) / piso ${kb(piso.gzip)}`,
-    ).toBeLessThanOrEqual(RAZON_TOPE);
+    ).toBeLessThanOrEqual(RAZON_MAXIMA);
   });
+
+  it.each(Object.entries(TOPE_TIPO_KIB))(
+    'loads at most its ceiling at the start of a %s visit (%s KiB gzip)',
+    (tipo, tope) => {
+      const medido = resultado.tipos[tipo as keyof typeof TOPE_TIPO_KIB];
+      expect(medido.gzip / 1024, medido.archivos.join(', ')).toBeLessThanOrEqual(tope);
+    },
+  );
+
+  it.each([
+    ['visitante', /codigoVisitante-/, /codigoAfiliado-/],
+    ['afiliado', /codigoAfiliado-/, /codigoVisitante-/],
+  ] as const)(
+    "starts a %s visit with its own first code and none of the other's",
+    (tipo, propio, ajeno) => {
+      const { archivos } = resultado.tipos[tipo];
+      expect(archivos.some((a) => propio.test(a))).toBe(true);
+      expect(archivos.filter((a) => ajeno.test(a))).toEqual([]);
+      expect(resultado.app.archivos.filter((a) => propio.test(a) || ajeno.test(a))).toEqual([]);
+    },
+  );
 
   it('keeps every on-demand screen out of the initial chunks', () => {
     expect(modulosDePantallas().length).toBeGreaterThan(0);

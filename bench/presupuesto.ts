@@ -34,14 +34,27 @@ export interface PantallaFuera {
   motivo: string;
 }
 
-/** The target: the initial JavaScript at most this many times the floor (gzip). */
-export const RAZON_MAXIMA = 1.1;
 /**
- * What `npm test` holds today. The home and both sign-in screens belong to the main module, and
- * with them the entry measures about 1.255 × the floor; this ceiling stops it from growing further
- * until they get lighter. Lower it as the entry shrinks, down to RAZON_MAXIMA.
+ * The target, which `npm test` holds: the entry, loaded by every kind of visit, at most this many
+ * times the floor (gzip). It measures about 0.94 × since the sign-in screens, the frame and the
+ * home left it for each kind's own code.
  */
-export const RAZON_TOPE = 1.26;
+export const RAZON_MAXIMA = 1.1;
+
+export type Tipo = 'visitante' | 'afiliado';
+/** The module each kind of visit starts with; the start page preloads its chunks with the entry. */
+export const MODULO_DE_TIPO: Readonly<Record<Tipo, string>> = {
+  visitante: 'src/app/codigoVisitante.ts',
+  afiliado: 'src/app/codigoAfiliado.ts',
+};
+/** The targets of each kind's first load (gzip): a visitor's #/login and a member's #/. */
+export const OBJETIVO_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 160 };
+/**
+ * What `npm test` holds for each kind. The visitor's is its target (128.8 KiB measured); the
+ * member's measures 170.4 KiB, the figure both kinds loaded before the split, and this ceiling
+ * stops it from growing until it gets lighter. Lower it as it shrinks, down to the target.
+ */
+export const TOPE_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 171 };
 
 export const RAIZ = resolve(import.meta.dirname, '..');
 export const CONFIG_PISO = resolve(RAIZ, 'bench/piso/vite.config.ts');
@@ -68,12 +81,13 @@ function clavesEntrada(manifiesto: Manifiesto): string[] {
 }
 
 /**
- * Manifest keys of the chunks that load at start: the page's entry and every chunk it imports
- * statically, transitively (`imports`, never `dynamicImports`).
+ * Manifest keys of the chunks that load at start: the page's entry, the modules in `ademas` (a
+ * kind's first code, which the page preloads) and every chunk they import statically,
+ * transitively (`imports`, never `dynamicImports`).
  */
-export function clavesIniciales(manifiesto: Manifiesto): string[] {
+export function clavesIniciales(manifiesto: Manifiesto, ademas: string[] = []): string[] {
   const vistas = new Set<string>();
-  const pendientes = clavesEntrada(manifiesto);
+  const pendientes = [...clavesEntrada(manifiesto), ...ademas];
   while (pendientes.length > 0) {
     const clave = pendientes.shift() as string;
     if (vistas.has(clave) || !manifiesto[clave]) continue;
@@ -84,8 +98,12 @@ export function clavesIniciales(manifiesto: Manifiesto): string[] {
 }
 
 /** Sizes of the initial JavaScript; each chunk is compressed on its own, as it is sent. */
-export function medirJsInicial(salida: string, manifiesto: Manifiesto): JsInicial {
-  const archivos = clavesIniciales(manifiesto)
+export function medirJsInicial(
+  salida: string,
+  manifiesto: Manifiesto,
+  ademas: string[] = [],
+): JsInicial {
+  const archivos = clavesIniciales(manifiesto, ademas)
     .map((clave) => manifiesto[clave]?.file)
     .filter((archivo): archivo is string => archivo?.endsWith('.js') === true);
   const total: JsInicial = { archivos, crudo: 0, gzip: 0, brotli: 0 };
@@ -175,7 +193,10 @@ export function construir({ salida, config, env = {} }: OpcionesConstruccion): P
 }
 
 export interface Presupuesto {
+  /** The entry and its static imports: what every kind of visit loads. */
   app: JsInicial;
+  /** What each kind loads at start: the entry's plus its own first code. */
+  tipos: Record<Tipo, JsInicial>;
   piso: JsInicial;
   /** App initial gzip over floor gzip. */
   razon: number;
@@ -187,8 +208,10 @@ export function evaluarPresupuesto(salidaApp: string, salidaPiso: string): Presu
   const manifiestoApp = leerManifiesto(salidaApp);
   const app = medirJsInicial(salidaApp, manifiestoApp);
   const piso = medirJsInicial(salidaPiso, leerManifiesto(salidaPiso));
+  const tipo = (t: Tipo) => medirJsInicial(salidaApp, manifiestoApp, [MODULO_DE_TIPO[t]]);
   return {
     app,
+    tipos: { visitante: tipo('visitante'), afiliado: tipo('afiliado') },
     piso,
     razon: app.gzip / piso.gzip,
     pantallasFuera: pantallasEnEntrada(manifiestoApp, modulosDePantallas()),

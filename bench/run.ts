@@ -1,7 +1,10 @@
 // `npm run bench`: builds the app and the framework floor, serves the app against the demo server,
 // and measures chunk sizes, Lighthouse scores, screen transitions, the text helpers and whether the
 // web build installs; writes bench/report.json and prints a short summary with the targets.
-// `npm run bench -- --instalable` builds the app and checks only that it installs.
+// `npm run bench -- --instalable` builds the app and checks only that it installs;
+// `npm run bench -- --arranque` measures only the cold starts (slow network, phone), and with
+// `--retraso=500` it does so on a build that waits that long before its first render, writing
+// bench/.out/arranque.json instead of the report.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,10 +13,17 @@ import { build } from 'vite';
 
 import { iniciarServidorDemo, type ServidorDemo } from '../server/demo';
 import { iniciarServidorEstatico, type ServidorEstatico } from '../server/estatico';
+import {
+  type ArranqueTelefono,
+  medirArranqueTelefono,
+  medirRedAplicada,
+  type RedAplicada,
+} from './arranque';
 import { correrFaro, medianaDeCorridas } from './faro';
 import {
   type Chunk,
   imprimir,
+  imprimirArranques,
   imprimirInstalable,
   type Informe,
   reunirObjetivos,
@@ -32,6 +42,7 @@ import {
   tamanosDe,
 } from './presupuesto';
 import { medirVisitasRepetidas } from './repetida';
+import { retrasarPrimerRender } from './retraso';
 import { medirTransiciones, RALENTIZACION_CPU, VENTANA_MS } from './transicion';
 
 const SALIDA = resolve(RAIZ, 'bench/.out');
@@ -42,6 +53,11 @@ const SALIDA_FARO = join(SALIDA, 'lighthouse');
 const INFORME = resolve(RAIZ, 'bench/report.json');
 const CORRIDAS_FARO = 3;
 const SOLO_INSTALABLE = process.argv.includes('--instalable');
+const SOLO_ARRANQUE = process.argv.includes('--arranque');
+const RETRASO_MS = Number(
+  /^--retraso=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--retraso=')) ?? '')?.[1] ?? 0,
+);
+const INFORME_ARRANQUE = join(SALIDA, 'arranque.json');
 
 const mensaje = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -53,8 +69,53 @@ async function construirApp(baseApi: string, modulos: ModulosPorChunk): Promise<
     mode: 'production',
     logLevel: 'warn',
     build: { outDir: SALIDA_APP, emptyOutDir: true },
-    plugins: [registrarModulos(modulos)],
+    plugins: [
+      registrarModulos(modulos),
+      ...(RETRASO_MS > 0 ? [retrasarPrimerRender(RETRASO_MS)] : []),
+    ],
   });
+}
+
+async function medirArranques(
+  navegador: Navegador,
+  urlApp: string,
+  urlPiso: string,
+  urlApi: string,
+  token: string,
+): Promise<{ redAplicada: RedAplicada; arranqueTelefono: ArranqueTelefono }> {
+  const punto = () => process.stdout.write('.');
+  process.stdout.write('Arranques en frío (red aplicada y teléfono), 3 corridas ');
+  let redAplicada: RedAplicada;
+  try {
+    redAplicada = await medirRedAplicada(navegador, urlApp, urlPiso, token, punto);
+  } catch (error) {
+    redAplicada = {
+      latenciaMs: 150,
+      bajadaKbps: 1600,
+      subidaKbps: 750,
+      ralentizacionCpu: 4,
+      visitante: null,
+      piso: null,
+      afiliado: null,
+      razonPiso: null,
+      error: mensaje(error),
+    };
+  }
+  let arranqueTelefono: ArranqueTelefono;
+  try {
+    arranqueTelefono = await medirArranqueTelefono(navegador, urlApp, urlApi, token, punto);
+  } catch (error) {
+    arranqueTelefono = {
+      latenciaApiMs: 150,
+      ralentizacionCpu: 6,
+      modoLatencia: 'espera',
+      conInstantanea: null,
+      sinInstantanea: null,
+      error: mensaje(error),
+    };
+  }
+  console.log();
+  return { redAplicada, arranqueTelefono };
 }
 
 async function construirAparte(config: string, salida: string, modulos?: ModulosPorChunk) {
@@ -171,6 +232,7 @@ async function principal(): Promise<number> {
 
     const {
       app: jsInicial,
+      tipos: jsPorTipo,
       piso,
       razon,
       pantallasFuera,
@@ -178,6 +240,23 @@ async function principal(): Promise<number> {
 
     const estaticoPiso = await iniciarServidorEstatico(SALIDA_PISO);
     servidores.push(estaticoPiso);
+    if (SOLO_ARRANQUE) {
+      navegador = await abrirChromium();
+      const arranques = await medirArranques(
+        navegador,
+        estatico.url,
+        estaticoPiso.url,
+        demo.url,
+        await pedirToken(demo),
+      );
+      const salida = { fecha: new Date().toISOString(), retrasoMs: RETRASO_MS, ...arranques };
+      writeFileSync(INFORME_ARRANQUE, `${JSON.stringify(salida, null, 2)}\n`);
+      imprimirArranques(arranques, (texto = '') => console.log(texto));
+      console.log(
+        `\nRetraso antes del primer render: ${RETRASO_MS} ms. Resultado: ${INFORME_ARRANQUE}`,
+      );
+      return arranques.redAplicada.error || arranques.arranqueTelefono.error ? 1 : 0;
+    }
     const estaticoMicro = await iniciarServidorEstatico(SALIDA_MICRO);
     servidores.push(estaticoMicro);
     mkdirSync(SALIDA_FARO, { recursive: true });
@@ -190,7 +269,15 @@ async function principal(): Promise<number> {
       await medirFaro(navegador, estatico.url, '#/', 'afiliado', token),
       await medirFaro(navegador, estaticoPiso.url, '#/', 'piso', null),
     ];
-    console.log('\nTransiciones y ayudas de texto…');
+    console.log();
+    const { redAplicada, arranqueTelefono } = await medirArranques(
+      navegador,
+      estatico.url,
+      estaticoPiso.url,
+      demo.url,
+      token,
+    );
+    console.log('Transiciones y ayudas de texto…');
     const transicion: Informe['transicion'] = {
       ralentizacionCpu: RALENTIZACION_CPU,
       ventanaMs: VENTANA_MS,
@@ -232,6 +319,7 @@ async function principal(): Promise<number> {
       duracionMs: Date.now() - inicio,
       chunks: listarChunks(),
       jsInicial,
+      jsPorTipo,
       piso,
       razonPiso: razon,
       composicionInicial: componer(modulosApp, jsInicial.archivos, gzipDeArchivo(SALIDA_APP)),
@@ -244,6 +332,8 @@ async function principal(): Promise<number> {
       ).filter((m) => m.grupo !== ''),
       pantallasFuera,
       lighthouse,
+      redAplicada,
+      arranqueTelefono,
       transicion,
       repetida,
       textos,
@@ -254,6 +344,8 @@ async function principal(): Promise<number> {
     imprimir(informe, INFORME);
     const conErrores =
       lighthouse.some((r) => r.error) ||
+      redAplicada.error ||
+      arranqueTelefono.error ||
       transicion.error ||
       repetida.error ||
       textos.error ||

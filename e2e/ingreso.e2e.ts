@@ -39,6 +39,61 @@ test.describe('magic-link sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('kor_afiliado_token'))).toBeNull();
   });
 
+  test("a visitor fetches none of the member's code until a link is opened, and gets it during the confirmation's wait", async ({
+    page,
+    app,
+    demo,
+  }) => {
+    const pedidos: Array<{ archivo: string; momento: number }> = [];
+    page.on('request', (pedido) => {
+      const archivo = /\/assets\/([^/?]+\.js)/.exec(pedido.url())?.[1];
+      if (archivo) pedidos.push({ archivo, momento: Date.now() });
+    });
+    const deAfiliado = () => pedidos.filter((p) => /^codigoAfiliado-/.test(p.archivo));
+    // The moment the app replaces the confirmation's entry with the home.
+    await page.addInitScript(() => {
+      const reemplazar = history.replaceState.bind(history);
+      history.replaceState = (estado, titulo, url) => {
+        if (typeof url === 'string' && /#\/$/.test(url)) {
+          (window as unknown as { __korAlInicio?: number }).__korAlInicio ??= performance.now();
+        }
+        reemplazar(estado, titulo, url);
+      };
+    });
+    await page.goto(`${app}/#/login`);
+    await page.getByRole('textbox', { name: 'Legajo' }).pressSequentially('12');
+    await expect(page.getByRole('textbox', { name: 'Legajo' })).toHaveValue('12');
+    expect(pedidos.some((p) => /^codigoVisitante-/.test(p.archivo))).toBe(true);
+    expect(deAfiliado()).toEqual([]);
+
+    await page.getByRole('combobox', { name: 'Sector' }).selectOption({ label: 'Senado' });
+    await page.getByRole('textbox', { name: 'Legajo' }).fill('1234');
+    await page.getByRole('textbox', { name: 'Email' }).fill('ana.gomez@korvenia.org.ar');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByRole('heading', { name: 'Revisá tu email' })).toBeVisible();
+    expect(deAfiliado()).toEqual([]);
+
+    const [enlace] = await demo.enlaces();
+    // The link opens in the same tab: the page's preload is the visitor's, so the member's code
+    // comes from the confirmation itself.
+    await page.evaluate((direccion) => {
+      window.location.hash = new URL(direccion).hash;
+    }, enlace?.enlaceApp ?? '');
+    await expect(page.getByText('Confirmando tu acceso…').first()).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByText(/Hola/)).toBeVisible();
+    expect(deAfiliado()).toHaveLength(1);
+    // Its code had arrived before the wait ended and the app moved to the home.
+    const { llegada, navegacion } = await page.evaluate(() => {
+      const entrada = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/codigoAfiliado-[^/]+\.js$/.test(e.name)) as PerformanceResourceTiming;
+      const marca = (window as unknown as { __korAlInicio?: number }).__korAlInicio;
+      return { llegada: entrada.responseEnd, navegacion: marca ?? Number.NaN };
+    });
+    expect(llegada).toBeLessThan(navegacion);
+  });
+
   test('a wrong e-mail shows the mismatch box with the partial address', async ({ page, app }) => {
     await page.goto(`${app}/#/login`);
     await page.getByRole('combobox', { name: 'Sector' }).selectOption({ label: 'Senado' });

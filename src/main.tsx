@@ -7,6 +7,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app/App';
+import { cargarCodigoInicial } from './app/precargaRutas';
 import { cacheConsultas } from './data/cacheConsultas';
 import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
@@ -22,7 +23,10 @@ async function iniciar(): Promise<void> {
   await iniciarPuente();
   const token = await leerTokenGuardado();
   fijarTokenActual(token);
+  // The page preloads this kind's code already; the first render draws it in one pass.
+  const codigo = cargarCodigoInicial(token !== null, window.location.hash);
   await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
+  await codigo;
   // The reads the page started land in the cache before the first render, which then draws them
   // instead of a skeleton. A refusal of the token may come back before the session mounts: its
   // handler is in place first.

@@ -15,7 +15,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import DOMPurify from 'dompurify';
 import { LazyMotion, m, MotionConfig } from 'motion/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   createHashRouter,
@@ -48,6 +48,8 @@ function Pantalla() {
   });
   const { pathname } = useLocation();
   const navegar = useNavigate();
+  // A field of the page's own state, for the time until the page takes typing.
+  const [texto, setTexto] = useState('');
   return (
     <LazyMotion features={cargarFunciones} strict>
       <MotionConfig reducedMotion="user">
@@ -55,6 +57,7 @@ function Pantalla() {
           {pathname}
         </m.p>
         <div dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(data ?? '') }} />
+        <input aria-label="Texto" value={texto} onChange={(e) => setTexto(e.target.value)} />
         <Link to="/otra">Otra</Link>
         <button type="button" onClick={() => void navegar(-1)}>
           Volver

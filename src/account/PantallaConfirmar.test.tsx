@@ -13,10 +13,13 @@ import { type ControlesFalsos, crearPuenteFalso } from '../nativo/falso';
 import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { ProveedorRouter } from '../navigation/contextoRouter';
 import { rutaConfirmar } from '../navigation/enlaces';
+import { usarRutasDeLaApp } from '../test/rutasDeLaApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { PantallaConfirmar } from './PantallaConfirmar';
 
 usarServidor();
+const precargarCodigoAfiliado = vi.fn();
+usarRutasDeLaApp({ precargarCodigoAfiliado });
 
 const CONFIRMANDO = 'Confirmando tu acceso…';
 
@@ -94,6 +97,20 @@ afterEach(() => {
 });
 
 describe('PantallaConfirmar', () => {
+  it.each([
+    { consulta: '?token=abc', precarga: 1 },
+    { consulta: '', precarga: 0 },
+  ])(
+    'with $consulta fetches the home code $precarga times, at once, before the wait ends',
+    async ({ consulta, precarga }) => {
+      precargarCodigoAfiliado.mockClear();
+      servidorConfirmacion({ confirmar: () => new Promise<never>(() => undefined) });
+      montar(`/auth/confirmar${consulta}`);
+      await avanzar(0);
+      expect(precargarCodigoAfiliado).toHaveBeenCalledTimes(precarga);
+    },
+  );
+
   it.each(['abc+def', 'a/b=c==', '100%seguro', 'uno&dos=tres', 'frag#mento', ' +/=%&# '])(
     'posts exactly the token %j of the address once and signs in with the answer',
     async (token) => {

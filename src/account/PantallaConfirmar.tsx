@@ -9,6 +9,7 @@ import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { type Sesion, useAuth } from '../data/sesion';
 import { leerParametro } from '../navigation/enlaces';
+import { infoRutas } from '../navigation/infoRutas';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { BarraProgreso } from './barraProgreso';
 import { esperarResto } from './esperaMinima';
@@ -100,6 +101,8 @@ export function PantallaConfirmar() {
     let intento = intentoVigente;
     if (!intento || !intento.enCurso || intento.token !== token) {
       intentoVigente?.control.abort();
+      // The home's code arrives during the wait below, so the home draws as soon as it ends.
+      if (token) infoRutas().precargarCodigoAfiliado();
       intento = confirmar(token, login);
       intentoVigente = intento;
     }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarEnLinea } from '../data/enLinea';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
 import {
+  cargarCodigoInicial,
   cargarConLimite,
   MENSAJE_CARGA_SIN_RED,
   pantallaDiferida,
@@ -12,6 +13,7 @@ import {
   reiniciarPrecargas,
   rutaDeEnlace,
 } from './precargaRutas';
+import { codigoInicial } from './tablaRutas';
 
 describe('screen registry', () => {
   it('stops startup for an unregistered pattern', () => {
@@ -25,7 +27,7 @@ describe('screen registry', () => {
     ['#/radio/programas/9', '/radio/programas/:id'],
     ['/beneficios/', '/beneficios'],
     ['https://x/#/novedades/4?a=1', '/novedades/:id'],
-    ['#/', null],
+    ['#/', '/'],
     ['#/desconocida', null],
   ])('a touch on %s preloads %s', (href, patron) => {
     const ruta = rutaDeEnlace(href);
@@ -86,5 +88,63 @@ describe('deferred screens offline', () => {
     vi.useRealTimers();
     expect(await screen.findByText('Sin conexión')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Reintentar/ })).toBeInTheDocument();
+  });
+});
+
+describe('cargarCodigoInicial', () => {
+  afterEach(() => {
+    reiniciarPrecargas();
+  });
+
+  const pantallas = Object.fromEntries(
+    [...codigoInicial.visitante, ...codigoInicial.afiliado].map((clave) => [
+      clave,
+      () => <p>Pantalla {clave}</p>,
+    ]),
+  );
+
+  it.each([
+    { afiliado: false, hash: '#/login', cargadas: codigoInicial.visitante },
+    { afiliado: true, hash: '#/', cargadas: codigoInicial.afiliado },
+    {
+      afiliado: true,
+      hash: '#/auth/confirmar?token=x',
+      cargadas: [...codigoInicial.afiliado, ...codigoInicial.visitante],
+    },
+  ])('loads only its kind for $hash (member: $afiliado)', async ({ afiliado, hash, cargadas }) => {
+    const pedidas: string[] = [];
+    const registro = Object.entries(pantallas).map(
+      ([clave, Pantalla]) =>
+        [
+          clave,
+          () => {
+            pedidas.push(clave);
+            return Promise.resolve(Pantalla);
+          },
+        ] as const,
+    );
+    await cargarCodigoInicial(afiliado, hash, registro);
+    expect(pedidas.sort()).toEqual([...cargadas].sort());
+  });
+
+  it('lets the first render draw the loaded screen in one pass, without its fallback', async () => {
+    const [clave] = codigoInicial.visitante;
+    const registro = [[clave as string, () => Promise.resolve(() => <p>Ingreso</p>)] as const];
+    const Diferida = pantallaDiferida(clave as string, registro);
+    await cargarCodigoInicial(false, '#/login', registro);
+    render(
+      <Suspense fallback={<p>Esperando</p>}>
+        <Diferida />
+      </Suspense>,
+    );
+    expect(screen.getByText('Ingreso')).toBeInTheDocument();
+    expect(screen.queryByText('Esperando')).toBeNull();
+  });
+
+  it('never rejects when a load fails: the screen tries again itself', async () => {
+    const registro = codigoInicial.afiliado.map(
+      (clave) => [clave, () => Promise.reject(new Error('sin red'))] as const,
+    );
+    await expect(cargarCodigoInicial(true, '#/', registro)).resolves.toBeUndefined();
   });
 });

@@ -1,18 +1,24 @@
 // The router's routes, built once at startup from the route table: the guards, the frame around
 // the member screens, and the catch-all redirect.
+import { Suspense } from 'react';
 import { Navigate, Outlet, type RouteObject } from 'react-router';
 
-import { DisenoPrincipal } from '../layout/DisenoPrincipal';
 import { fijarInfoRutas, type InfoRutas } from '../navigation/infoRutas';
 import { TareaBotonAtras, TareaHistorial } from '../navigation/tareasNavegacion';
 import { TareaPush } from '../notifications/tareaPushInicio';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { TareaActualizacion } from '../updates/TareaActualizacion';
 import { SoloAfiliado, SoloVisitante } from './guardias';
-import { pantallaDiferida, precargarEnlace, precargarSecciones } from './precargaRutas';
+import {
+  pantallaDiferida,
+  precargarCodigoAfiliado,
+  precargarEnlace,
+  precargarSecciones,
+} from './precargaRutas';
 import {
   type EntradaRuta,
   esDiferida,
+  MARCO,
   rutasIngreso,
   rutasVivas,
   tablaPadres,
@@ -29,6 +35,7 @@ export const infoRutasApp: InfoRutas = {
   refresco: tablaRefresco,
   precargarSecciones,
   precargarEnlace,
+  precargarCodigoAfiliado,
 };
 
 // WARNING: the startup tasks start in this order; the live-update task goes before the deep-link
@@ -43,7 +50,11 @@ function Raiz() {
       <TareaActualizacion />
       <TareaEnlaceProfundo />
       <TareaPush />
-      <Outlet />
+      {/* The start loads its kind's code before the first render; this covers the other kind's,
+          fetched when a visit changes kind (a sign-in, a refused token). */}
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
     </>
   );
 }
@@ -60,6 +71,7 @@ const rutasDe = (acceso: EntradaRuta['acceso']) =>
 
 export function crearRutas(): RouteObject[] {
   fijarInfoRutas(infoRutasApp);
+  const Marco = pantallaDiferida(MARCO);
   return [
     {
       element: <Raiz />,
@@ -71,7 +83,7 @@ export function crearRutas(): RouteObject[] {
         ...rutasDe('abierta'),
         {
           element: <SoloAfiliado />,
-          children: [{ element: <DisenoPrincipal />, children: rutasDe('afiliado') }],
+          children: [{ element: <Marco />, children: rutasDe('afiliado') }],
         },
         { path: '*', element: <Navigate to="/" replace /> },
       ],

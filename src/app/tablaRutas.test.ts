@@ -122,8 +122,9 @@ describe('route table', () => {
     expect(soloDeAntes(tablaPadres, (f) => f.patron).map((f) => [f.patron, f.padre])).toEqual(
       padresDeAntes,
     );
+    // The home is loaded on demand too, as the member's first code.
     expect(soloDeAntes(registroPantallas, ([p]) => p).map(([p]) => p)).toEqual(
-      padresDeAntes.map(([p]) => p).filter((p) => p !== '/'),
+      padresDeAntes.map(([p]) => p),
     );
     expect(soloDeAntes([...rutasVivas], (r) => r).sort()).toEqual([...vivasDeAntes].sort());
     expect(soloDeAntes(seccionesPrecarga, (r) => r)).toEqual(seccionesDeAntes);

@@ -4,10 +4,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
-import { PantallaConfirmar } from '../account/PantallaConfirmar';
-import { PantallaIngreso } from '../account/PantallaIngreso';
 import { clavesConsulta as claves } from '../data/claves';
-import { InicioPage } from '../sections/inicio/InicioPage';
 
 export type Cargador = () => Promise<ComponentType>;
 
@@ -61,17 +58,29 @@ function diferida<M, K extends keyof M & string>(
   };
 }
 
+// Each kind of visit starts with one chunk: the start page preloads the one the stored token calls for.
+const codigoVisitante = () => import('./codigoVisitante');
+const codigoAfiliado = () => import('./codigoAfiliado');
+
+/** The member's frame around the screen stack. */
+export const MARCO = '(marco)';
+const marco = diferida(codigoAfiliado, 'DisenoPrincipal');
+
 // WARNING: the order decides matching: `/radio/programas/lista` must stay before `/radio/programas/:id`.
 export const tablaRutas: readonly EntradaRuta[] = [
-  { ruta: '/login', acceso: 'visitante', pantalla: PantallaIngreso },
-  { ruta: '/auth/confirmar', acceso: 'abierta', pantalla: PantallaConfirmar },
+  { ruta: '/login', acceso: 'visitante', pantalla: diferida(codigoVisitante, 'PantallaIngreso') },
+  {
+    ruta: '/auth/confirmar',
+    acceso: 'abierta',
+    pantalla: diferida(codigoVisitante, 'PantallaConfirmar'),
+  },
   {
     ruta: '/',
     acceso: 'afiliado',
     padre: null,
     viva: true,
     refresco: [claves.carrusel, claves.novedadesHome],
-    pantalla: InicioPage,
+    pantalla: diferida(codigoAfiliado, 'InicioPage'),
   },
   {
     ruta: '/beneficios',
@@ -354,6 +363,20 @@ export function esDiferida(pantalla: EntradaRuta['pantalla']): pantalla is Panta
 export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> = deAfiliado.flatMap(
   (e) => (esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : []),
 );
+
+/** Every on-demand screen by pattern, the sign-in screens and the frame included. */
+export const registroDiferidas: ReadonlyArray<readonly [string, Cargador]> = [
+  ...tablaRutas.flatMap((e) =>
+    esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : [],
+  ),
+  [MARCO, marco.cargar],
+];
+
+/** What each kind of visit draws first: the start waits for it, the rest loads on demand. */
+export const codigoInicial: Readonly<Record<'visitante' | 'afiliado', readonly string[]>> = {
+  visitante: ['/login', '/auth/confirmar'],
+  afiliado: [MARCO, '/'],
+};
 
 /** Every member pattern with its parent, in the table's order: the first match decides. */
 export const tablaPadres: ReadonlyArray<{ patron: string; padre: string | null }> = deAfiliado.map(

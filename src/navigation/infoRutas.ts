@@ -15,6 +15,8 @@ export interface InfoRutas {
   precargarSecciones: () => void;
   /** Starts loading the screen a touched link leads to, if any. */
   precargarEnlace: (href: string | null | undefined) => void;
+  /** Starts loading the member's frame and home, for a visit about to sign in. */
+  precargarCodigoAfiliado: () => void;
 }
 
 let actual: InfoRutas | null = null;
