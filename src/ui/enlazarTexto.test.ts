@@ -106,6 +106,8 @@ describe('enlazarTexto', () => {
     ['CUIT 20-12345678-9', 'a tax number'],
     ['Monto $ 1 500 000', 'an amount in groups of digits'],
     ['Expediente 123-4567/2026', 'a file number with a year'],
+    ['Año (2025) 2026-2027', 'a year in brackets before a span of years'],
+    ['Ciclo 2026 15 4371', 'a year before a fifteen'],
   ])('%j is not linked: %s', (texto) => {
     expect(enlazarTexto(texto)).toBe(texto);
   });
