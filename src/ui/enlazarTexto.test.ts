@@ -108,6 +108,10 @@ describe('enlazarTexto', () => {
     ['Expediente 123-4567/2026', 'a file number with a year'],
     ['Año (2025) 2026-2027', 'a year in brackets before a span of years'],
     ['Ciclo 2026 15 4371', 'a year before a fifteen'],
+    ['Cuota $ 15 000.', 'an amount with a space between thousands'],
+    ['Son 150 000 pesos', 'thousands without a sign'],
+    ['Aporte $ 1500 2000', 'amounts after a sign'],
+    ['Tope US$15 000', 'an amount in dollars'],
   ])('%j is not linked: %s', (texto) => {
     expect(enlazarTexto(texto)).toBe(texto);
   });
