@@ -272,6 +272,33 @@ test.describe('"Seguir en el navegador"', () => {
     });
   }
 
+  test.describe('with the web app signed in as another member', () => {
+    test.use(COMO_COMPUTADORA);
+
+    test('the link signs in its own member, and the first one is gone from the app', async ({
+      page,
+      app,
+      demo,
+      afiliado,
+    }) => {
+      await page.goto(`${app}/#/`);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Hola Ana/);
+      const { token, enlaceLanding } = await demo.crearEnlace({ legajo: '20517', sector: 2 });
+      await page.goto(enlaceLanding);
+      await seguir(page).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Hola Juan/);
+      expect(new URL(page.url()).hash).toBe('#/');
+      const guardado = await page.evaluate(() => localStorage.getItem('kor_afiliado_token'));
+      expect(guardado).not.toBe(afiliado.token);
+      expect(guardado).not.toContain(token);
+      await page.goto(`${app}/#/perfil`);
+      await expect(page.getByText('KOR-000102')).toBeVisible();
+      await page.reload();
+      await expect(page.getByText('KOR-000102')).toBeVisible();
+      await expect(page.getByText(/GÓMEZ|Gómez/)).toHaveCount(0);
+    });
+  });
+
   test.describe('where the link no longer works', () => {
     test.use(COMO_COMPUTADORA);
 

@@ -37,9 +37,9 @@ describe('enlazarTexto', () => {
       esperado: 'Tel. <a href="tel:+541145678901">011 4567-8901</a>',
     },
     {
-      caso: 'a number without a leading 0 keeps all its digits',
+      caso: 'a number without its area code is dialled as written',
       html: '4567 8901',
-      esperado: '<a href="tel:+5445678901">4567 8901</a>',
+      esperado: '<a href="tel:45678901">4567 8901</a>',
     },
     {
       caso: 'the e-mail pattern wins over the web pattern at the same position',
@@ -106,6 +106,12 @@ describe('enlazarTexto', () => {
     ['CUIT 20-12345678-9', 'a tax number'],
     ['Monto $ 1 500 000', 'an amount in groups of digits'],
     ['Expediente 123-4567/2026', 'a file number with a year'],
+    ['Año (2025) 2026-2027', 'a year in brackets before a span of years'],
+    ['Ciclo 2026 15 4371', 'a year before a fifteen'],
+    ['Cuota $ 15 000.', 'an amount with a space between thousands'],
+    ['Son 150 000 pesos', 'thousands without a sign'],
+    ['Aporte $ 1500 2000', 'amounts after a sign'],
+    ['Tope US$15 000', 'an amount in dollars'],
   ])('%j is not linked: %s', (texto) => {
     expect(enlazarTexto(texto)).toBe(texto);
   });
@@ -115,10 +121,21 @@ describe('enlazarTexto', () => {
     ['Tel. +54 11 4371-0000', '+54 11 4371-0000', 'tel:+541143710000'],
     ['Tel. 0054 11 4371-0000', '0054 11 4371-0000', 'tel:+541143710000'],
     ['Cel. +54 9 11 5555-1234', '+54 9 11 5555-1234', 'tel:+5491155551234'],
-    ['Interno 4371-0000.', '4371-0000', 'tel:+5443710000'],
-    ['(0221) 423-0000', '423-0000', 'tel:+544230000'],
+    ['Interno 4371-0000.', '4371-0000', 'tel:43710000'],
+    ['(0221) 423-0000', '(0221) 423-0000', 'tel:+542214230000'],
+    ['Tel. (0351) 423-4567', '(0351) 423-4567', 'tel:+543514234567'],
+    ['Tel. 0351 423-4567', '0351 423-4567', 'tel:+543514234567'],
+    ['Tel. 0223 495-1234', '0223 495-1234', 'tel:+542234951234'],
+    ['Cel. 011 15 5555-1234', '011 15 5555-1234', 'tel:+5491155551234'],
+    ['Cel. (0351) 15-555-1234', '(0351) 15-555-1234', 'tel:+5493515551234'],
+    ['Cel. 0223-15-495-1234', '0223-15-495-1234', 'tel:+5492234951234'],
+    ['Cel. +54 9 351 555-1234', '+54 9 351 555-1234', 'tel:+5493515551234'],
+    ['Cel. 15 5555-1234', '15 5555-1234', 'tel:1555551234'],
+    ['Gratis al 0800 222 1234', '0800 222 1234', 'tel:+548002221234'],
+    ['El 15/03 a las 18 hs, tel. 4371-0000', '4371-0000', 'tel:43710000'],
+    ['Cuota de $ 15.000, al 011 4371-0000', '011 4371-0000', 'tel:+541143710000'],
     ['Llamá al 011 4371-0000 o al 4371-0001', '011 4371-0000', 'tel:+541143710000'],
-    ['Turnos 2025 4567', '2025 4567', 'tel:+5420254567'],
+    ['Turnos 2025 4567', '2025 4567', 'tel:20254567'],
   ])('%j links %j to %s', (texto, numero, direccion) => {
     const enlace = new DOMParser()
       .parseFromString(enlazarTexto(texto), 'text/html')

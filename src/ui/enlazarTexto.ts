@@ -1,17 +1,23 @@
 // Turns the e-mail addresses, web addresses and phone numbers in an HTML fragment's text into links.
 import { enlaceTelefono } from './telefono';
 
-// A phone: an optional country code ("+54", "0054" or "54", a mobile "9" after it), then two to
-// four digits, three or four, and optionally two to four more, never glued to other digit groups
-// (a date, a document number or an amount is not a phone).
-const TELEFONO = String.raw`(?<![\d/+]|\d[\s./-])(?:(?:\+|00)?54[\s-]?(?:9[\s-]?)?)?\d{2,4}[\s-]\d{3,4}(?:[\s-]\d{2,4})?(?![\d/]|[./-]\d)`;
+// A phone: an optional country code ("+54", "0054" or "54", a mobile "9" after it), an optional
+// area code (with its "0", or of two or three digits: never a year) in brackets or followed by a
+// mobile "15", then two to four digits, three or four, and optionally two to four more, never
+// glued to other digit groups or after "$" (a date, a document number or an amount is not a phone).
+const TELEFONO = String.raw`(?<![\d/+$]|\d[\s./-]|\$\s)(?:(?:\+|00)?54[\s-]?(?:9[\s-]?)?)?(?:\((?:0\d{2,4}|\d{2,3})\)\s?(?:15[\s-])?|(?:0\d{2,4}|\d{2,3})[\s-]15[\s-])?\d{2,4}[\s-]\d{3,4}(?:[\s-]\d{2,4})?(?![\d/]|[./-]\d)`;
 // WARNING: the order of the alternatives decides which link wins at a position: e-mail, web, phone.
 const PATRON_ENLACES = new RegExp(
   String.raw`([a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,})|((?:https?:\/\/|www\.)[^\s<]+)|(${TELEFONO})`,
   'gi',
 );
-// A span of years ("2025-2026") or a month and year ("03-2026") has the shape of a phone.
-const NO_TELEFONO = [/^(?:19|20)\d\d[\s-](?:19|20)\d\d$/, /^(?:0?[1-9]|1[0-2])[\s-](?:19|20)\d\d$/];
+// A span of years ("2025-2026"), a month and year ("03-2026") or thousands ("15 000") have the
+// shape of a phone.
+const NO_TELEFONO = [
+  /^(?:19|20)\d\d[\s-](?:19|20)\d\d$/,
+  /^(?:0?[1-9]|1[0-2])[\s-](?:19|20)\d\d$/,
+  /^\d{1,3} \d{3}$/,
+];
 const PUNTUACION_FINAL = /[.,;:!?)\]}'"]+$/;
 const CON_ESQUEMA_WEB = /^https?:\/\//i;
 

@@ -95,8 +95,19 @@ describe('phone and WhatsApp links', () => {
     { enlace: enlaceTelefono, numero: '54 11 4371-0000', direccion: 'tel:+541143710000' },
     { enlace: enlaceTelefono, numero: '+54 (011) 4371-0000', direccion: 'tel:+541143710000' },
     { enlace: enlaceTelefono, numero: '+598 2 900 0000', direccion: 'tel:+59829000000' },
-    { enlace: enlaceTelefono, numero: '4371-0000', direccion: 'tel:+5443710000' },
-    { enlace: enlaceTelefono, numero: '5411-2233', direccion: 'tel:+5454112233' },
+    // Without an area code no country code makes it whole: it is dialled as written.
+    { enlace: enlaceTelefono, numero: '4371-0000', direccion: 'tel:43710000' },
+    { enlace: enlaceTelefono, numero: '5411-2233', direccion: 'tel:54112233' },
+    { enlace: enlaceTelefono, numero: '15 5555-1234', direccion: 'tel:1555551234' },
+    { enlace: enlaceTelefono, numero: '11 4371-0000', direccion: 'tel:+541143710000' },
+    { enlace: enlaceTelefono, numero: '0351 423-4567', direccion: 'tel:+543514234567' },
+    { enlace: enlaceTelefono, numero: '(0223) 495-1234', direccion: 'tel:+542234951234' },
+    // A mobile's "15" is dialled only inside the country; abroad it is a "9" before the area.
+    { enlace: enlaceTelefono, numero: '011 15 5555-1234', direccion: 'tel:+5491155551234' },
+    { enlace: enlaceTelefono, numero: '(0351) 15-555-1234', direccion: 'tel:+5493515551234' },
+    { enlace: enlaceTelefono, numero: '+54 11 15 5555-1234', direccion: 'tel:+5491155551234' },
+    { enlace: enlaceTelefono, numero: '+54 9 11 5555-1234', direccion: 'tel:+5491155551234' },
+    { enlace: enlaceTelefono, numero: '011 4315-1234', direccion: 'tel:+541143151234' },
     { enlace: enlaceTelefono, numero: '(0221) 423.0000 int. 5', direccion: 'tel:+5422142300005' },
     { enlace: enlaceWhatsapp, numero: '11 5555-1234', direccion: 'https://wa.me/541155551234' },
     {
@@ -107,6 +118,16 @@ describe('phone and WhatsApp links', () => {
     // The trunk "0" goes, as for the phone.
     { enlace: enlaceWhatsapp, numero: '011 5555-1234', direccion: 'https://wa.me/541155551234' },
     { enlace: enlaceWhatsapp, numero: '011 5555-0044', direccion: 'https://wa.me/541155550044' },
+    {
+      enlace: enlaceWhatsapp,
+      numero: '011 15 5555-1234',
+      direccion: 'https://wa.me/5491155551234',
+    },
+    {
+      enlace: enlaceWhatsapp,
+      numero: '(0223) 15 495-1234',
+      direccion: 'https://wa.me/5492234951234',
+    },
     {
       enlace: enlaceWhatsapp,
       numero: '0054 11 5555-1234',

@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { avisoActual, ocultarAviso } from '../../data/avisos';
 import type { EventoAgenda } from '../../data/consultas/agendaRegistros';
+import { capaConmutable } from '../../test/capaConmutable';
 import { prepararPrueba } from '../../test/renderApp';
 import { BotonCalendario, TEXTO_ERROR_CALENDARIO } from './BotonCalendario';
 
@@ -64,6 +65,30 @@ describe('BotonCalendario', () => {
     await waitFor(() => expect(boton()).toHaveAttribute('aria-disabled', 'false'));
     await userEvent.click(boton());
     await waitFor(() => expect(entregas).toBe(2));
+  });
+
+  // The sheet would come up over another screen, or over the sign-in screen after a sign-out.
+  it.each([
+    ['the member went to another screen', 'capa'],
+    ['the screen is gone', 'fuera'],
+  ] as const)('a file made once %s is not handed over', async (_caso, como) => {
+    const { controles } = prepararPrueba('android');
+    const { elemento, fijarActiva } = capaConmutable(<BotonCalendario item={TRAMITE} />);
+    const vista = render(elemento);
+    fireEvent.click(boton());
+    if (como === 'capa') act(() => fijarActiva(false));
+    else vista.unmount();
+    await act(async () => {
+      await import('./calendario');
+      await Promise.resolve();
+    });
+    expect(controles.estado.archivosEntregados).toEqual([]);
+    expect(avisoActual()).toBeNull();
+    if (como === 'capa') {
+      act(() => fijarActiva(true));
+      fireEvent.click(boton());
+      await waitFor(() => expect(controles.estado.archivosEntregados).toHaveLength(1));
+    }
   });
 
   it('a file that cannot be handed over says so', async () => {

@@ -1,11 +1,12 @@
 // "Agregar al calendario": the item's iCalendar file, made when asked for, downloaded on the web
 // and handed to the share sheet on the phone.
 import { CalendarPlus } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { mostrarAviso } from '../../data/avisos';
 import type { EventoAgenda } from '../../data/consultas/agendaRegistros';
 import { puente } from '../../nativo/puente';
+import { useCapaActivaAhora } from '../../navigation/capa';
 
 export const TEXTO_ERROR_CALENDARIO = 'No se pudo preparar el archivo del calendario.';
 
@@ -13,6 +14,15 @@ export function BotonCalendario({ item }: { item: EventoAgenda }) {
   const [preparando, setPreparando] = useState(false);
   // A second tap while the file is made or the sheet is up would hand it over twice.
   const enCurso = useRef(false);
+  const activa = useCapaActivaAhora();
+  const montado = useRef(false);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
 
   const agregar = async () => {
     if (enCurso.current) return;
@@ -20,6 +30,8 @@ export function BotonCalendario({ item }: { item: EventoAgenda }) {
     setPreparando(true);
     try {
       const { archivoCalendario } = await import('./calendario');
+      // A file made once the member left the screen (or signed out) brings up nothing there.
+      if (!montado.current || !activa.current) return;
       const archivo = archivoCalendario(item);
       if (!archivo) throw new Error('El elemento no tiene una fecha válida.');
       await puente.archivos.entregar({
