@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos } from '../data/cacheConsultas';
@@ -14,6 +14,7 @@ import { CLAVE_RUTA_AL_VOLVER } from '../navigation/rutaAlVolver';
 import { conProveedores, perfil, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
 import { momentoInicio } from './inicio';
+import { cargarCodigoInicial } from './precargaRutas';
 import { crearRutas } from './rutasApp';
 import { reiniciarTareas } from './tareas';
 
@@ -99,6 +100,8 @@ describe('route table and startup tasks', () => {
   });
 
   describe('the back button on the sign-in screen', () => {
+    // Under fake timers the sign-in screen's code must already be here.
+    beforeAll(() => cargarCodigoInicial(false));
     const minimizados = () => falso.controles.llamadasA('app', 'minimizar').length;
     const atras = () => act(() => falso.controles.botonAtras());
 
