@@ -19,7 +19,7 @@ import {
   tablaRefresco,
   tablaRutas,
 } from './tablaRutas';
-import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver } from './tareas';
+import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver, TareaTitulo } from './tareas';
 
 /** What navigation and the frame learn of the table. */
 export const infoRutasApp: InfoRutas = {
@@ -37,6 +37,7 @@ function Raiz() {
   return (
     <>
       <TareaAppLista />
+      <TareaTitulo />
       <TareaRutaAlVolver />
       <TareaHistorial />
       <TareaBotonAtras />

@@ -56,6 +56,36 @@ export function ocultarAviso(): void {
   avisar();
 }
 
+/** How long an announcement stays readable in the live region after it was read out. */
+export const DURACION_ANUNCIO_MS = 7000;
+
+export interface Anuncio {
+  id: number;
+  texto: string;
+}
+
+let anuncio: Anuncio | null = null;
+let temporizadorAnuncio: ReturnType<typeof setTimeout> | null = null;
+
+/** Has screen readers say `texto` politely, with nothing drawn: the result of an action. */
+export function anunciar(texto: string): void {
+  if (temporizadorAnuncio) clearTimeout(temporizadorAnuncio);
+  const nuevo = { id: siguienteId++, texto };
+  anuncio = nuevo;
+  temporizadorAnuncio = setTimeout(() => {
+    if (anuncio === nuevo) {
+      anuncio = null;
+      temporizadorAnuncio = null;
+      avisar();
+    }
+  }, DURACION_ANUNCIO_MS);
+  avisar();
+}
+
+export function anuncioActual(): Anuncio | null {
+  return anuncio;
+}
+
 export function avisoActual(): Aviso | null {
   return actual;
 }

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import {
   type Location,
-  type NavigationType,
+  NavigationType,
   UNSAFE_LocationContext as ContextoUbicacion,
   useLocation,
   useNavigationType,
@@ -25,6 +25,7 @@ import {
 
 import { useToken } from '../data/tokenSesion';
 import { ContextoCapa, type FlagsCapa } from './capa';
+import { controlDe, enfocarPantalla } from './focoPantalla';
 import { LimiteError } from './LimiteError';
 import {
   claveCapa,
@@ -315,6 +316,12 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
   if (estado !== guardado) setEstado(estado);
 
   const estadoRef = useRef(estado);
+  const contenedor = useRef<HTMLDivElement>(null);
+  /** The control each kept layer had focus on (or was tapped) last, to give it back on return. */
+  const ultimoControl = useRef(new WeakMap<Element, HTMLElement>());
+  // The document's first screen leaves focus where the browser put it; a frame that mounts
+  // after an in-app navigation (a sign-in) focuses its screen like any later change.
+  const vistaSinFoco = useRef<string | null>(tipo === NavigationType.Pop ? `0 ${clave}` : null);
   const finSolicitado = useRef(-1);
   const cuadros = useRef(new Set<number>());
 
@@ -396,9 +403,39 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
     };
   }, []);
 
+  const vistaActual = `${estado.generacion} ${estado.vista.clave}`;
+  useEffect(() => {
+    if (vistaSinFoco.current === vistaActual) return undefined;
+    vistaSinFoco.current = null;
+    const capa = contenedor.current?.querySelector<HTMLElement>(':scope > [data-estado="activa"]');
+    if (!capa) return undefined;
+    const { vista, capas } = estadoRef.current;
+    const estadoNavegacion = vista.ubicacion.state as EstadoNavegacion | null | undefined;
+    const atras =
+      estadoNavegacion?.esRetroceso === true || capas.get(vista.clave)?.tipo === NavigationType.Pop;
+    return enfocarPantalla(capa, atras ? (ultimoControl.current.get(capa) ?? null) : null);
+  }, [vistaActual]);
+
+  useEffect(() => {
+    const elemento = contenedor.current;
+    if (!elemento) return undefined;
+    const anotar = (evento: Event) => {
+      const control = controlDe(evento.target);
+      const capa = control?.closest('.pila__capa');
+      if (control && capa?.parentElement === elemento) ultimoControl.current.set(capa, control);
+    };
+    elemento.addEventListener('focusin', anotar);
+    elemento.addEventListener('click', anotar);
+    return () => {
+      elemento.removeEventListener('focusin', anotar);
+      elemento.removeEventListener('click', anotar);
+    };
+  }, []);
+
   const enTransicion = salienteClave !== null;
   return (
     <div
+      ref={contenedor}
       className={`pila${enTransicion ? ' pila--transicion' : ''}`}
       style={{ '--pila-duracion': `${DURACION_TRANSICION_MS}ms` } as CSSProperties}
     >
