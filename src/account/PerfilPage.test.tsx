@@ -451,7 +451,10 @@ describe('CalendarioFechaNacimiento', () => {
         year: 'numeric',
       });
       expect(
-        within(dialogo).getByRole('button', { name: new RegExp(formato.format(manana)) }),
+        within(dialogo).getByRole('button', {
+          // Not "15 de …" for "5 de …".
+          name: new RegExp(`(^|\\D)${formato.format(manana)}`),
+        }),
       ).toBeDisabled();
     }
   });
