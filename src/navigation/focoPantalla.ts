@@ -16,25 +16,46 @@ function enfocar(elemento: HTMLElement): boolean {
   return document.activeElement === elemento;
 }
 
-function enfocarTitulo(capa: HTMLElement): boolean {
+function enfocarTitulo(capa: HTMLElement): HTMLElement | null {
   const titulo = capa.querySelector<HTMLElement>('h1');
-  if (!titulo) return false;
+  if (!titulo) return null;
   // A heading takes focus from code only, never from Tab.
   if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
-  return enfocar(titulo);
+  return enfocar(titulo) ? titulo : null;
+}
+
+/** Focus already in the new screen (its own choice) or in a dialog open over it. */
+function focoOcupado(capa: HTMLElement): boolean {
+  const activo = document.activeElement;
+  if (!activo || activo === document.body) return false;
+  return capa.contains(activo) || activo.closest('[aria-modal="true"]') !== null;
 }
 
 /**
  * Focuses `recordado` when it is still in the layer and can take focus, else the layer's h1, as
- * soon as it is drawn; stops waiting once focus went anywhere else. Gives the way to stop waiting.
+ * soon as it is drawn. A heading that gives way to another (a placeholder's, then the loaded
+ * item's) hands focus on to it. Stops once focus went anywhere else; gives the way to stop.
  */
 export function enfocarPantalla(capa: HTMLElement, recordado: HTMLElement | null): () => void {
+  if (focoOcupado(capa)) return () => {};
   if (recordado?.isConnected && capa.contains(recordado) && enfocar(recordado)) return () => {};
-  if (enfocarTitulo(capa)) return () => {};
-  const foco = document.activeElement;
+  /** What had focus before: the control that led here, or the page. */
+  let previo: Element | null = document.activeElement;
+  let titulo = enfocarTitulo(capa);
+  if (titulo) previo = null;
   const observador = new MutationObserver(() => {
     const activo = document.activeElement;
-    if ((activo !== foco && activo !== document.body) || enfocarTitulo(capa)) parar();
+    if (titulo?.isConnected) {
+      // The member moved on from the heading.
+      if (activo !== titulo) parar();
+      return;
+    }
+    if (activo && activo !== document.body && activo !== previo) {
+      parar();
+      return;
+    }
+    titulo = enfocarTitulo(capa);
+    if (titulo) previo = null;
   });
   const temporizador = setTimeout(() => parar(), ESPERA_TITULO_MS);
   function parar() {

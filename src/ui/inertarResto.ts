@@ -11,19 +11,19 @@ const SIN_CAJA = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META']);
  */
 export function inertarResto(conservar: Element): () => void {
   const vivos = [conservar, ...document.querySelectorAll(SELECTOR_SIEMPRE_VIVO)];
-  const puestos: HTMLElement[] = [];
+  const puestos: Element[] = [];
   const recorrer = (padre: Element) => {
     for (const hijo of padre.children) {
       if (vivos.includes(hijo)) continue;
       if (vivos.some((vivo) => hijo.contains(vivo))) recorrer(hijo);
-      else if (hijo instanceof HTMLElement && !hijo.inert && !SIN_CAJA.has(hijo.tagName)) {
-        hijo.inert = true;
+      else if (!hijo.hasAttribute('inert') && !SIN_CAJA.has(hijo.tagName)) {
+        hijo.setAttribute('inert', '');
         puestos.push(hijo);
       }
     }
   };
   recorrer(document.body);
   return () => {
-    for (const elemento of puestos) elemento.inert = false;
+    for (const elemento of puestos) elemento.removeAttribute('inert');
   };
 }
