@@ -319,6 +319,24 @@ test.describe('keyboard and screen readers', () => {
     await expect(capaActiva(page).locator(`a[href="${destino}"]`)).toBeInViewport();
   });
 
+  test('a screen that opens a dialog on arrival leaves focus in it', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/`);
+    await expect(capaActiva(page).locator('h1')).toContainText('Hola');
+    await page.evaluate(() => (window.location.hash = '#/beneficios/1'));
+    const hoja = page.getByRole('dialog');
+    await expect(hoja.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+    await quieta(page);
+    await expect(hoja.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(hoja).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/beneficios$/);
+  });
+
   test('after signing in, focus is on the home greeting', async ({ page, demo }) => {
     const { enlaceApp } = await demo.crearEnlace({ legajo: '1234' });
     await page.goto(enlaceApp);
@@ -539,10 +557,22 @@ test.describe('keyboard and screen readers', () => {
     });
     expect(leido).toBe('1 seleccionada');
     await expect(capaActiva(page).locator('button.item-notificacion').first()).toBeFocused();
+    // In a short window, every item reached with Tab stays clear of the selection bar.
+    await page.setViewportSize({ width: 390, height: 520 });
+    const items = await capaActiva(page).locator('button.item-notificacion').count();
+    for (let i = 1; i < items; i++) {
+      await page.keyboard.press('Tab');
+      const { abajo, tope } = await page.evaluate(() => ({
+        abajo: document.activeElement!.getBoundingClientRect().bottom,
+        tope: document.querySelector('.barra-seleccion')!.getBoundingClientRect().top,
+      }));
+      expect(abajo, `notificación ${i + 1}`).toBeLessThanOrEqual(tope + 1);
+    }
     await page.keyboard.press('Escape');
     await expect(barra).toHaveCount(0);
     await expect(page).toHaveURL(/#\/notificaciones$/);
-    await expect(capaActiva(page).locator('a.item-notificacion').first()).toBeFocused();
+    // Focus stays on the item it was on, a link again.
+    await expect(capaActiva(page).locator('a.item-notificacion').last()).toBeFocused();
   });
 
   test('the return of the connection is said in the live region', async ({

@@ -137,7 +137,7 @@ export function NotificacionesListaPage() {
   const { capaActiva, capaVisible } = useCapa();
   const activaAhora = useCapaActivaAhora();
   const seccion = useRef<HTMLElement>(null);
-  /** The item touched last: it keeps focus when the mode swaps links for buttons and back. */
+  /** The item focused or touched last: it keeps focus when the mode swaps links for buttons and back. */
   const ultimoItem = useRef<string | null>(null);
   const [enSeleccion, setEnSeleccion] = useState(false);
   const [seleccion, setSeleccion] = useState<ReadonlySet<string>>(() => new Set());
@@ -202,7 +202,14 @@ export function NotificacionesListaPage() {
   };
 
   return (
-    <section ref={seccion} className={`bandeja${enSeleccion ? ' bandeja--seleccion' : ''}`}>
+    <section
+      ref={seccion}
+      className={`bandeja${enSeleccion ? ' bandeja--seleccion' : ''}`}
+      onFocus={(evento) => {
+        const id = evento.target.closest('[data-notificacion]')?.getAttribute('data-notificacion');
+        if (id) ultimoItem.current = id;
+      }}
+    >
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Notificaciones</h1>
       <VistaConsulta
