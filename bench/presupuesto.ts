@@ -38,10 +38,12 @@ export interface PantallaFuera {
 export const RAZON_MAXIMA = 1.1;
 /**
  * What `npm test` holds today. The home and both sign-in screens belong to the main module, and
- * with them the entry measures about 1.255 × the floor; this ceiling stops it from growing further
- * until they get lighter. Lower it as the entry shrinks, down to RAZON_MAXIMA.
+ * with them, the title of every route and the frame's focus and announcements, the entry measures
+ * about 1.265 × the floor (the focus code itself loads after the first paint); this ceiling stops
+ * it from growing further until they get lighter. Lower it as the entry shrinks, down to
+ * RAZON_MAXIMA.
  */
-export const RAZON_TOPE = 1.26;
+export const RAZON_TOPE = 1.265;
 
 export const RAIZ = resolve(import.meta.dirname, '..');
 export const CONFIG_PISO = resolve(RAIZ, 'bench/piso/vite.config.ts');

@@ -4,14 +4,13 @@ import './AvisoTransitorio.css';
 import { TriangleExclamationPoint } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { anuncioActual, type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
+import { type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
 
 /** Matches the leave animation of the CSS. */
 export const DURACION_SALIDA_AVISO_MS = 200;
 
 export function AvisoTransitorio() {
   const actual = useSyncExternalStore(suscribirAvisos, avisoActual, avisoActual);
-  const anuncio = useSyncExternalStore(suscribirAvisos, anuncioActual, anuncioActual);
   const [anterior, setAnterior] = useState<Aviso | null>(actual);
   const [saliente, setSaliente] = useState<Aviso | null>(null);
   if (actual !== anterior) {
@@ -33,9 +32,9 @@ export function AvisoTransitorio() {
     <div className="avisos" data-anuncios="">
       {/* The frame's one polite live region: notices, and the announcements of results. */}
       <div role="status" className="avisos__zona avisos__zona--info">
-        {anuncio ? (
-          <span key={anuncio.id} className="solo-lectores">
-            {anuncio.texto}
+        {actual?.variante === 'anuncio' ? (
+          <span key={actual.id} className="solo-lectores">
+            {actual.texto}
           </span>
         ) : null}
         {mostrado?.variante === 'info' ? (

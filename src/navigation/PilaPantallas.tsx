@@ -25,7 +25,7 @@ import {
 
 import { useToken } from '../data/tokenSesion';
 import { ContextoCapa, type FlagsCapa } from './capa';
-import { controlDe, enfocarPantalla } from './focoPantalla';
+import type { FocoPila } from './focoPantalla';
 import { LimiteError } from './LimiteError';
 import {
   claveCapa,
@@ -317,8 +317,7 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
 
   const estadoRef = useRef(estado);
   const contenedor = useRef<HTMLDivElement>(null);
-  /** The control each kept layer had focus on (or was tapped) last, to give it back on return. */
-  const ultimoControl = useRef(new WeakMap<Element, HTMLElement>());
+  const foco = useRef<Promise<FocoPila> | null>(null);
   // The document's first screen leaves focus where the browser put it; a frame that mounts
   // after an in-app navigation (a sign-in) focuses its screen like any later change.
   const vistaSinFoco = useRef<string | null>(tipo === NavigationType.Pop ? `0 ${clave}` : null);
@@ -403,34 +402,40 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
     };
   }, []);
 
+  // The focus code comes right after the first paint, out of the initial chunk.
+  useEffect(() => {
+    const elemento = contenedor.current;
+    if (!elemento) return undefined;
+    const carga = import('./focoPantalla').then((modulo) =>
+      modulo.crearFocoPila(elemento, () => {
+        const { vista, capas } = estadoRef.current;
+        return { estado: vista.ubicacion.state, tipo: capas.get(vista.clave)?.tipo };
+      }),
+    );
+    foco.current = carga;
+    return () => {
+      foco.current = null;
+      void carga.then(
+        (f) => f.quitar(),
+        () => undefined,
+      );
+    };
+  }, []);
+
   const vistaActual = `${estado.generacion} ${estado.vista.clave}`;
   useEffect(() => {
     if (vistaSinFoco.current === vistaActual) return undefined;
     vistaSinFoco.current = null;
-    const capa = contenedor.current?.querySelector<HTMLElement>(':scope > [data-estado="activa"]');
-    if (!capa) return undefined;
-    const { vista, capas } = estadoRef.current;
-    const estadoNavegacion = vista.ubicacion.state as EstadoNavegacion | null | undefined;
-    const atras =
-      estadoNavegacion?.esRetroceso === true || capas.get(vista.clave)?.tipo === NavigationType.Pop;
-    return enfocarPantalla(capa, atras ? (ultimoControl.current.get(capa) ?? null) : null);
-  }, [vistaActual]);
-
-  useEffect(() => {
-    const elemento = contenedor.current;
-    if (!elemento) return undefined;
-    const anotar = (evento: Event) => {
-      const control = controlDe(evento.target);
-      const capa = control?.closest('.pila__capa');
-      if (control && capa?.parentElement === elemento) ultimoControl.current.set(capa, control);
-    };
-    elemento.addEventListener('focusin', anotar);
-    elemento.addEventListener('click', anotar);
+    let parar: (() => void) | undefined;
+    let vigente = true;
+    void foco.current?.then((f) => {
+      if (vigente) parar = f.mostrar();
+    });
     return () => {
-      elemento.removeEventListener('focusin', anotar);
-      elemento.removeEventListener('click', anotar);
+      vigente = false;
+      parar?.();
     };
-  }, []);
+  }, [vistaActual]);
 
   const enTransicion = salienteClave !== null;
   return (

@@ -1,13 +1,16 @@
 // Where focus goes when a screen of the stack comes into view: back to the control that left it,
-// or to the screen's heading, without scrolling either way.
+// or to the screen's heading, without scrolling either way. Loaded by the stack after it mounts.
+
+import { NavigationType } from 'react-router';
+
+import type { EstadoNavegacion } from './volverAtras';
 
 /** How long a screen still loading its code or data may take to draw its heading. */
 export const ESPERA_TITULO_MS = 5000;
 
 const SELECTOR_CONTROL = 'a[href], button, input, select, textarea, summary, [tabindex]';
 
-/** The control a tap or a focus inside a layer landed on, to give focus back to it later. */
-export function controlDe(destino: EventTarget | null): HTMLElement | null {
+function controlDe(destino: EventTarget | null): HTMLElement | null {
   return destino instanceof Element ? destino.closest<HTMLElement>(SELECTOR_CONTROL) : null;
 }
 
@@ -64,4 +67,43 @@ export function enfocarPantalla(capa: HTMLElement, recordado: HTMLElement | null
   }
   observador.observe(capa, { childList: true, subtree: true });
   return parar;
+}
+
+export interface FocoPila {
+  /** Moves focus into the screen now on view; gives the way to stop waiting for its heading. */
+  mostrar(): () => void;
+  quitar(): void;
+}
+
+/**
+ * Follows, per layer of the stack in `pila`, the control focused or tapped last, and gives it
+ * focus again when a return (Back, or the screen's own back) brings its layer into view.
+ */
+export function crearFocoPila(
+  pila: HTMLElement,
+  llegada: () => { estado: unknown; tipo: NavigationType | undefined },
+): FocoPila {
+  const ultimoControl = new WeakMap<Element, HTMLElement>();
+  const anotar = (evento: Event) => {
+    const control = controlDe(evento.target);
+    const capa = control?.closest('.pila__capa');
+    if (control && capa?.parentElement === pila) ultimoControl.set(capa, control);
+  };
+  pila.addEventListener('focusin', anotar);
+  pila.addEventListener('click', anotar);
+  return {
+    mostrar() {
+      const capa = pila.querySelector<HTMLElement>(':scope > [data-estado="activa"]');
+      if (!capa) return () => {};
+      const { estado, tipo } = llegada();
+      const atras =
+        (estado as EstadoNavegacion | null | undefined)?.esRetroceso === true ||
+        tipo === NavigationType.Pop;
+      return enfocarPantalla(capa, atras ? (ultimoControl.get(capa) ?? null) : null);
+    },
+    quitar() {
+      pila.removeEventListener('focusin', anotar);
+      pila.removeEventListener('click', anotar);
+    },
+  };
 }
