@@ -468,7 +468,7 @@ test.describe('keyboard and screen readers', () => {
     await email.fill('');
     await expect(email).toHaveAccessibleDescription('Escribí tu email.');
     await expect(page.locator('body')).not.toContainText(/Please|fill out/i);
-    await revisarPantalla(page, 'perfil-errores');
+    await revisarPantalla(page, 'perfil-campos-vacios');
   });
 
   test('the sign-in form says what is missing in Spanish', async ({ page, app }) => {
@@ -513,6 +513,7 @@ test.describe('keyboard and screen readers', () => {
     const enviar = reporte.getByRole('button', { name: 'Enviar' });
     await expect(enviar).toBeDisabled();
     await expect(enviar).toHaveAccessibleDescription('Escribí un mensaje para poder enviarlo.');
+    await revisarPantalla(page, 'reporte-sin-mensaje');
     await reporte.getByRole('textbox', { name: 'Mensaje' }).fill('La agenda no carga.');
     await expect(enviar).toBeEnabled();
     await expect(enviar).not.toHaveAttribute('aria-describedby');
