@@ -177,7 +177,7 @@ async function recorrerConTab(
 }
 
 test.describe('keyboard and screen readers', () => {
-  test('a control reached with Tab never lies under the header, the section bar or the bottom bar', async ({
+  test('a control reached with Tab never lies under the header, the section bar or the bottom bar, and its ring is whole', async ({
     page,
     app,
     afiliado,
@@ -191,6 +191,14 @@ test.describe('keyboard and screen readers', () => {
       '/institucional/comisiones',
       '/configuracion',
       '/beneficios',
+      '/',
+      '/novedades',
+      '/institucional',
+      '/institucional/comision-directiva',
+      '/galeria',
+      '/radio',
+      '/informacion',
+      '/notificaciones',
     ]) {
       await page.goto(`${app}/#${ruta}`);
       await expect(capaActiva(page)).toHaveAttribute('data-capa', ruta);
@@ -205,6 +213,7 @@ test.describe('keyboard and screen readers', () => {
         });
       const vistos = await recorrerConTab(page, async (m) => {
         const lugar = `${ruta}: ${m.descripcion}`;
+        expect(await anilloRecortado(page), `anillo de ${lugar}`).toBeNull();
         if (m.alto > m.abajo - m.arriba) return;
         expect(m.bottom, `${lugar} bajo la barra inferior`).toBeLessThanOrEqual(m.abajo + 1);
         expect(m.top, `${lugar} bajo la cabecera`).toBeGreaterThanOrEqual(m.arriba - 1);
