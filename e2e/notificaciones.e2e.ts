@@ -44,7 +44,7 @@ test.describe('the inbox', () => {
   }) => {
     void afiliado;
     await abrirBandeja(page, app);
-    await expect(campana(page)).toHaveAccessibleDescription('3 sin leer');
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 3 sin leer');
     await expect(campana(page).locator('.cabecera__insignia')).toHaveText('3');
     const etiqueta = item(page, PRIMERA).locator('.item-notificacion__fecha');
     expect(await etiqueta.evaluate((e) => (e as HTMLElement).innerText)).toMatch(
@@ -58,22 +58,22 @@ test.describe('the inbox', () => {
     await expect(page).toHaveURL(/#\/notificaciones\/1234-1$/);
     await expect(capaActiva(page).getByRole('heading', { level: 1, name: PRIMERA })).toBeVisible();
     await expect(capaActiva(page).getByText(/Entrá a Novedades/)).toBeVisible();
-    await expect(campana(page)).toHaveAccessibleDescription('2 sin leer');
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 2 sin leer');
     await revisarPantalla(page, 'notificacion-detalle');
 
     // The server took it: a fresh start still counts two.
     await page.reload();
-    await expect(campana(page)).toHaveAccessibleDescription('2 sin leer');
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 2 sin leer');
   });
 
   test('a refused mark as read raises the count back', async ({ page, app, afiliado, demo }) => {
     void afiliado;
     await abrirBandeja(page, app);
-    await expect(campana(page)).toHaveAccessibleDescription('3 sin leer');
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 3 sin leer');
     await demo.ajustes({ demoraMs: 1500, fallas: { '/notificaciones/1234-2/leida': 500 } });
     await item(page, SEGUNDA).click();
-    await expect(campana(page)).toHaveAccessibleDescription('2 sin leer');
-    await expect(campana(page)).toHaveAccessibleDescription('3 sin leer', { timeout: 10_000 });
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 2 sin leer');
+    await expect(campana(page)).toHaveAccessibleName('Alertas: 3 sin leer', { timeout: 10_000 });
     await page.getByRole('button', { name: 'Volver' }).click();
     await expect(item(page, SEGUNDA)).toHaveClass(/item-notificacion--no-leida/);
   });
@@ -245,7 +245,7 @@ test.describe('the inbox', () => {
     await demo.ajustes({ fallas: { '/notificaciones/mias': 500 } });
     await page.goto(`${app}/#/notificaciones`);
     await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
-    await expect(campana(page)).not.toHaveAttribute('aria-describedby');
+    await expect(campana(page)).toHaveAccessibleName('Alertas');
     await revisarPantalla(page, 'notificaciones-error-servidor');
   });
 });

@@ -39,10 +39,15 @@ export function CalendarioFechaNacimiento({
 
   useFocoAtrapado(true, panel, {
     alCerrar: onCerrar,
+    // The chosen date first; else the day the calendar offers to Tab; else any day to pick.
     enfocarAlAbrir: () =>
-      panel.current?.querySelector<HTMLElement>(
-        '.rdp-day_button[tabindex="0"], .rdp-day_button:not([disabled])',
-      ),
+      [
+        '.rdp-selected .rdp-day_button',
+        '.rdp-day_button[tabindex="0"]',
+        '.rdp-day_button:not([disabled])',
+      ]
+        .map((selector) => panel.current?.querySelector<HTMLElement>(selector))
+        .find(Boolean),
     devolverA: () => devolverFocoA?.current,
   });
 

@@ -13,6 +13,8 @@ import { FALLO_RECORTE } from './textosFoto';
 export const ZOOM_MINIMO = 1;
 export const ZOOM_MAXIMO = 3;
 export const PASO_ZOOM = 0.05;
+export const INSTRUCCIONES_RECORTE =
+  'Arrastrá la foto o movela con las flechas para encuadrarla en el círculo; acercala con dos dedos o con el control Zoom.';
 
 const esAreaUtil = (area: Area) =>
   [area.x, area.y, area.width, area.height].every(Number.isFinite) &&
@@ -29,6 +31,7 @@ export interface PropsDialogoRecorte {
 export function DialogoRecorte({ direccion, onCancelar, onRecortado }: PropsDialogoRecorte) {
   const idTitulo = useId();
   const idZoom = useId();
+  const idInstrucciones = useId();
   const panel = useRef<HTMLDivElement>(null);
   const botonCancelar = useRef<HTMLButtonElement>(null);
   const [posicion, setPosicion] = useState<Point>({ x: 0, y: 0 });
@@ -75,8 +78,16 @@ export function DialogoRecorte({ direccion, onCancelar, onRecortado }: PropsDial
       <h2 id={idTitulo} className="solo-lectores">
         Recortar foto de perfil
       </h2>
+      <p id={idInstrucciones} className="solo-lectores">
+        {INSTRUCCIONES_RECORTE}
+      </p>
       <div className="recorte__area">
         <Cropper
+          cropperProps={{
+            role: 'application',
+            'aria-label': 'Área de recorte',
+            'aria-describedby': idInstrucciones,
+          }}
           image={direccion}
           crop={posicion}
           zoom={zoom}

@@ -4,6 +4,7 @@ import { Camera, Image as IconoImagen, LoaderCircle } from 'lucide-react';
 import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
 
 import { mensajeDeFallo } from '../data/apiError';
+import { anunciar } from '../data/avisos';
 import { useAuth } from '../data/sesion';
 import { subirFotoPerfil } from '../data/subirFotoPerfil';
 import { tokenActual } from '../data/tokenSesion';
@@ -18,6 +19,7 @@ import {
   FALLO_GALERIA,
   FALLO_RECORTE,
   FALLO_SUBIDA,
+  FOTO_ACTUALIZADA,
   MENSAJE_PERMISO_CAMARA,
 } from './textosFoto';
 
@@ -44,6 +46,15 @@ export function FotoPerfil() {
   /** A camera or gallery request the phone has not answered yet. */
   const pidiendo = useRef(false);
   const esTelefono = puente.plataforma !== 'web';
+  const boton = useRef<HTMLButtonElement>(null);
+  /** An upload ended: the button, disabled while it ran, takes focus back. */
+  const [focoAlBoton, setFocoAlBoton] = useState(false);
+
+  useEffect(() => {
+    if (!focoAlBoton || subiendo) return;
+    setFocoAlBoton(false);
+    if (activa.current) boton.current?.focus();
+  }, [focoAlBoton, subiendo, activa]);
 
   useEffect(() => {
     vivo.current = true;
@@ -147,10 +158,14 @@ export function FotoPerfil() {
     try {
       await subirFotoPerfil(jpeg, token);
       if (vigente()) await refrescarPerfil();
+      if (vigente()) anunciar(FOTO_ACTUALIZADA);
     } catch (error) {
       if (vigente()) setErrorFoto(mensajeDeFallo(error, FALLO_SUBIDA));
     } finally {
-      if (vivo.current) setSubiendo(false);
+      if (vivo.current) {
+        setSubiendo(false);
+        setFocoAlBoton(true);
+      }
       soltar(elegida);
     }
   };
@@ -158,6 +173,7 @@ export function FotoPerfil() {
   return (
     <div className="perfil__foto">
       <button
+        ref={boton}
         type="button"
         className="perfil__boton-foto"
         onClick={alPulsarBoton}

@@ -132,6 +132,7 @@ export function PantallaConfirmar() {
           </>
         ) : (
           <>
+            <h1 className="solo-lectores">No se pudo confirmar tu acceso</h1>
             <p className="ingreso__error" role="alert">
               <CircleAlert className="ingreso__error-icono" aria-hidden="true" size={20} />
               <span>{error}</span>

@@ -8,7 +8,13 @@ import { ApiError, mensajeDeFallo } from '../data/apiError';
 import { pedirApi } from '../data/pedirApi';
 import { sectoresFormulario } from '../data/sectores';
 import { registroCierre } from '../navigation/registroCierre';
-import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
+import {
+  atributosEmail,
+  CampoFormulario,
+  FORMATO_EMAIL,
+  promptDe,
+  type TextosValidez,
+} from '../ui/CampoFormulario';
 import logoKor from '../ui/marca/logo-kor.svg';
 import { esperarResto } from './esperaMinima';
 
@@ -19,6 +25,10 @@ const LARGO_LEGAJO = 6;
 type Campo = 'legajo' | 'email';
 /** Per field: undefined while valid, else the platform's own prompt (possibly empty). */
 type Invalidos = Partial<Record<Campo, string>>;
+const textosValidez: Record<Campo, TextosValidez> = {
+  legajo: { falta: 'Escribí tu legajo.' },
+  email: { falta: 'Escribí tu email.', formato: FORMATO_EMAIL },
+};
 
 /** The partial address of an e-mail mismatch refusal ("" when none is given); null for any other failure. */
 function emailDeDesajuste(error: unknown): string | null {
@@ -79,7 +89,7 @@ export function PantallaIngreso() {
       setDesajuste(null);
     }
     if (invalidos[campo] !== undefined) {
-      const prompt = promptDe(evento.target);
+      const prompt = promptDe(evento.target, textosValidez[campo]);
       setInvalidos((previos) => ({ ...previos, [campo]: prompt }));
     }
   }
@@ -91,7 +101,7 @@ export function PantallaIngreso() {
     const nuevos: Invalidos = {};
     for (const campo of ['legajo', 'email'] as const) {
       const control = campos[campo];
-      if (control) nuevos[campo] = promptDe(control);
+      if (control) nuevos[campo] = promptDe(control, textosValidez[campo]);
     }
     setInvalidos(nuevos);
     const primero = (['legajo', 'email'] as const).find((campo) => nuevos[campo] !== undefined);

@@ -22,7 +22,13 @@ import { useAuth } from '../data/sesion';
 import { tokenActual } from '../data/tokenSesion';
 import { useCapaActivaAhora } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { atributosEmail, CampoFormulario, promptDe } from '../ui/CampoFormulario';
+import {
+  atributosEmail,
+  CampoFormulario,
+  FORMATO_EMAIL,
+  promptDe,
+  type TextosValidez,
+} from '../ui/CampoFormulario';
 import { cargaUnica } from '../ui/cargaUnica';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { formatearNombre } from '../ui/formatearNombre';
@@ -52,6 +58,11 @@ const SIN_ERRORES: Errores = { general: null, email: null, fecha: null, nombre: 
 /** Fields the platform itself checks: undefined while valid, else its own prompt. */
 type CampoRequerido = 'apellido' | 'nombre' | 'email';
 type Invalidos = Partial<Record<CampoRequerido, string>>;
+const textosValidez: Record<CampoRequerido, TextosValidez> = {
+  apellido: { falta: 'Escribí tu apellido.' },
+  nombre: { falta: 'Escribí tu nombre.' },
+  email: { falta: 'Escribí tu email.', formato: FORMATO_EMAIL },
+};
 
 type Calendario = ComponentType<PropsCalendario>;
 /** The calendar's module, once; a failed load is tried again on the next opening. */
@@ -132,6 +143,9 @@ export function PerfilPage() {
   const refFecha = useRef<HTMLButtonElement>(null);
   const refGuardar = useRef<HTMLButtonElement>(null);
   const focoPendiente = useRef<HTMLElement | null>(null);
+  const refGuardado = useRef<HTMLParagraphElement>(null);
+  /** The save ended well: its line takes the focus the disabled button dropped. */
+  const focoEnGuardado = useRef(false);
 
   // The form follows the profile whenever what it shows of it changes (a save, a reload with
   // other data); a reload with the same data, or a new photo, leaves the member's edits alone.
@@ -150,10 +164,14 @@ export function PerfilPage() {
   }, []);
 
   useEffect(() => {
+    if (!guardando && focoEnGuardado.current) {
+      focoEnGuardado.current = false;
+      if (activa.current) refGuardado.current?.focus();
+    }
     if (guardando || !focoPendiente.current) return;
     focoPendiente.current.focus();
     focoPendiente.current = null;
-  }, [guardando, errores]);
+  }, [guardando, errores, activa]);
 
   const cambiar = <C extends keyof ValoresPerfil>(campo: C, valor: ValoresPerfil[C]) => {
     // The form is read-only while a save runs: the reload after it would drop what was typed.
@@ -169,7 +187,7 @@ export function PerfilPage() {
     cambiar(campo, evento.target.value);
     limpiarError(campo === 'email' ? 'email' : 'nombre');
     if (invalidos[campo] !== undefined) {
-      const prompt = promptDe(evento.target);
+      const prompt = promptDe(evento.target, textosValidez[campo]);
       setInvalidos((previos) => ({ ...previos, [campo]: prompt }));
     }
   };
@@ -203,7 +221,7 @@ export function PerfilPage() {
     const controles = { apellido: refApellido, nombre: refNombre, email: refEmail };
     const nuevos: Invalidos = {};
     for (const campo of ['apellido', 'nombre', 'email'] as const) {
-      nuevos[campo] = promptDe(controles[campo].current);
+      nuevos[campo] = promptDe(controles[campo].current, textosValidez[campo]);
     }
     setInvalidos(nuevos);
     const primero = (['apellido', 'nombre', 'email'] as const).find((c) => nuevos[c] !== undefined);
@@ -234,7 +252,10 @@ export function PerfilPage() {
         admiteRespuestaVacia: true,
       });
       if (vigente()) await refrescarPerfil();
-      if (vigente()) setGuardado(true);
+      if (vigente()) {
+        setGuardado(true);
+        focoEnGuardado.current = true;
+      }
     } catch (error) {
       if (vigente()) {
         const { campo, texto } = errorDeGuardado(error);
@@ -488,7 +509,7 @@ export function PerfilPage() {
           </fieldset>
 
           {guardado ? (
-            <p className="perfil__guardado" role="status">
+            <p ref={refGuardado} className="perfil__guardado" role="status" tabIndex={-1}>
               Cambios guardados.
             </p>
           ) : null}

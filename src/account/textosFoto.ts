@@ -4,3 +4,4 @@ export const FALLO_CAMARA = 'No se pudo sacar la foto.';
 export const FALLO_GALERIA = 'No se pudo abrir la galería.';
 export const FALLO_SUBIDA = 'No se pudo subir la foto.';
 export const FALLO_RECORTE = 'No se pudo procesar el recorte. Probá de nuevo.';
+export const FOTO_ACTUALIZADA = 'Foto de perfil actualizada.';

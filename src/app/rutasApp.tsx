@@ -25,7 +25,7 @@ import {
   tablaRefresco,
   tablaRutas,
 } from './tablaRutas';
-import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver } from './tareas';
+import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver, TareaTitulo } from './tareas';
 
 /** What navigation and the frame learn of the table. */
 export const infoRutasApp: InfoRutas = {
@@ -44,6 +44,7 @@ function Raiz() {
   return (
     <>
       <TareaAppLista />
+      <TareaTitulo />
       <TareaRutaAlVolver />
       <TareaHistorial />
       <TareaBotonAtras />

@@ -5,6 +5,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import { clavesConsulta as claves } from '../data/claves';
+import { coincidePatron } from '../navigation/rutas';
 
 export type Cargador = () => Promise<ComponentType>;
 
@@ -17,6 +18,8 @@ interface PantallaDiferida {
 interface EntradaComun {
   /** Absolute; a segment written `:id` matches any non-empty segment. */
   ruta: string;
+  /** The screen's name in the document title: "{titulo} · KOR". */
+  titulo: string;
   /** A screen of the main module, or one loaded on demand. */
   pantalla: ComponentType | PantallaDiferida;
 }
@@ -68,14 +71,21 @@ const marco = diferida(codigoAfiliado, 'DisenoPrincipal');
 
 // WARNING: the order decides matching: `/radio/programas/lista` must stay before `/radio/programas/:id`.
 export const tablaRutas: readonly EntradaRuta[] = [
-  { ruta: '/login', acceso: 'visitante', pantalla: diferida(codigoVisitante, 'PantallaIngreso') },
+  {
+    ruta: '/login',
+    titulo: 'Ingresar',
+    acceso: 'visitante',
+    pantalla: diferida(codigoVisitante, 'PantallaIngreso'),
+  },
   {
     ruta: '/auth/confirmar',
+    titulo: 'Confirmar ingreso',
     acceso: 'abierta',
     pantalla: diferida(codigoVisitante, 'PantallaConfirmar'),
   },
   {
     ruta: '/',
+    titulo: 'Inicio',
     acceso: 'afiliado',
     padre: null,
     viva: true,
@@ -84,6 +94,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/beneficios',
+    titulo: 'Beneficios',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -93,6 +104,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/beneficios/:id',
+    titulo: 'Beneficio',
     acceso: 'afiliado',
     padre: '/beneficios',
     pantalla: diferida(
@@ -102,6 +114,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/agenda',
+    titulo: 'Agenda',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -111,12 +124,14 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/agenda/:id',
+    titulo: 'Evento de la agenda',
     acceso: 'afiliado',
     padre: '/agenda',
     pantalla: diferida(() => import('../sections/agenda/AgendaDetallePage'), 'AgendaDetallePage'),
   },
   {
     ruta: '/novedades',
+    titulo: 'Novedades',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -129,6 +144,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/novedades/:id',
+    titulo: 'Novedad',
     acceso: 'afiliado',
     padre: '/novedades',
     pantalla: diferida(
@@ -138,6 +154,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/radio',
+    titulo: 'Radio',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -147,12 +164,14 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/radio/programas/lista',
+    titulo: 'Episodios',
     acceso: 'afiliado',
     padre: '/radio',
     pantalla: diferida(() => import('../radio/RadioProgramaListaPage'), 'RadioProgramaListaPage'),
   },
   {
     ruta: '/radio/programas/:id',
+    titulo: 'Episodio',
     acceso: 'afiliado',
     padre: '/radio',
     pantalla: diferida(
@@ -162,6 +181,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/contacto',
+    titulo: 'Contacto',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -171,6 +191,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional',
+    titulo: 'Nosotros',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -183,6 +204,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/comision-directiva',
+    titulo: 'Comisión Directiva',
     acceso: 'afiliado',
     padre: '/institucional',
     viva: true,
@@ -193,6 +215,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/comision-directiva/:id',
+    titulo: 'Secretaría',
     acceso: 'afiliado',
     padre: '/institucional/comision-directiva',
     pantalla: diferida(
@@ -202,6 +225,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/comisiones',
+    titulo: 'Comisiones',
     acceso: 'afiliado',
     padre: '/institucional',
     viva: true,
@@ -209,6 +233,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/cuerpo-delegados',
+    titulo: 'Cuerpo de Delegados',
     acceso: 'afiliado',
     padre: '/institucional',
     viva: true,
@@ -219,6 +244,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/estatuto',
+    titulo: 'Estatuto',
     acceso: 'afiliado',
     padre: '/institucional',
     viva: true,
@@ -226,6 +252,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/institucional/historia',
+    titulo: 'Historia',
     acceso: 'afiliado',
     padre: '/institucional',
     viva: true,
@@ -233,6 +260,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/galeria',
+    titulo: 'Galería Multimedia',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -242,6 +270,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/galeria/:id',
+    titulo: 'Evento de la galería',
     acceso: 'afiliado',
     padre: '/galeria',
     pantalla: diferida(
@@ -251,6 +280,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/informacion',
+    titulo: 'Información Útil',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -263,6 +293,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/informacion/:id',
+    titulo: 'Publicación',
     acceso: 'afiliado',
     padre: '/informacion',
     pantalla: diferida(
@@ -272,6 +303,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/credencial',
+    titulo: 'Credencial Digital',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -280,6 +312,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/perfil',
+    titulo: 'Perfil',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -289,6 +322,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/configuracion',
+    titulo: 'Configuración',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -298,6 +332,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/configuracion/terminos',
+    titulo: 'Términos y condiciones',
     acceso: 'afiliado',
     padre: '/configuracion',
     viva: true,
@@ -308,6 +343,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/configuracion/proteccion-datos',
+    titulo: 'Datos Personales',
     acceso: 'afiliado',
     padre: '/configuracion',
     viva: true,
@@ -318,6 +354,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/configuracion/ayuda',
+    titulo: 'Ayuda',
     acceso: 'afiliado',
     padre: '/configuracion',
     viva: true,
@@ -325,6 +362,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/configuracion/reportar-problema',
+    titulo: 'Reportar un problema',
     acceso: 'afiliado',
     padre: '/configuracion',
     viva: true,
@@ -332,6 +370,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/notificaciones',
+    titulo: 'Notificaciones',
     acceso: 'afiliado',
     padre: '/',
     viva: true,
@@ -344,6 +383,7 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
   {
     ruta: '/notificaciones/:id',
+    titulo: 'Detalle de la notificación',
     acceso: 'afiliado',
     padre: '/notificaciones',
     pantalla: diferida(
@@ -395,6 +435,14 @@ export const seccionesPrecarga: readonly string[] = deAfiliado
 export const tablaRefresco: Readonly<Record<string, readonly QueryKey[]>> = Object.fromEntries(
   deAfiliado.flatMap((e) => (e.refresco ? [[e.ruta, e.refresco]] : [])),
 );
+
+const SUFIJO_TITULO = ' · KOR';
+
+/** The document title for a path: its screen's name, or the app's alone for an unknown path. */
+export function tituloDocumento(ruta: string): string {
+  const entrada = tablaRutas.find((e) => coincidePatron(e.ruta, ruta));
+  return entrada ? `${entrada.titulo}${SUFIJO_TITULO}` : SUFIJO_TITULO.slice(3);
+}
 
 /** The sign-in screens: outside the members' hierarchy. */
 export const rutasIngreso: ReadonlySet<string> = new Set(

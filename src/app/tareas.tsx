@@ -1,15 +1,17 @@
 // Startup tasks that live as long as the app: each shows nothing.
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 
 import { useAuth } from '../data/sesion';
 import { useEnLinea } from '../data/useEnLinea';
 import { puente } from '../nativo/puente';
 import { rutaConfirmar } from '../navigation/enlaces';
 import { leerRutaAlVolver } from '../navigation/rutaAlVolver';
+import { normalizarRuta } from '../navigation/rutas';
 import { confirmarBundle } from '../updates/actualizacionEnVivo';
 import { tokenDeEnlace } from './enlaceProfundo';
 import { momentoInicio } from './inicio';
+import { tituloDocumento } from './tablaRutas';
 
 export const ESPERA_MINIMA_LISTO_MS = 2000;
 
@@ -61,6 +63,15 @@ export function TareaEnlaceProfundo() {
       }),
     [navegar],
   );
+  return null;
+}
+
+/** Names the document after the screen on view, for the tab, the history and screen readers. */
+export function TareaTitulo() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    document.title = tituloDocumento(normalizarRuta(pathname));
+  }, [pathname]);
   return null;
 }
 

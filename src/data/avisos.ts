@@ -1,5 +1,6 @@
-// Transient notices: one at a time, `info` or `alerta`; the layout draws the current one.
-export type VarianteAviso = 'info' | 'alerta';
+// Transient notices: one at a time, `info`, `alerta` or a spoken `anuncio`; the layout shows the current one.
+/** `anuncio` is only heard: it goes into the polite region with nothing drawn. */
+export type VarianteAviso = 'info' | 'alerta' | 'anuncio';
 
 export interface Aviso {
   id: number;
@@ -54,6 +55,14 @@ export function ocultarAviso(): void {
   temporizador = null;
   actual = null;
   avisar();
+}
+
+/** How long an announcement stays readable in the live region after it was read out. */
+export const DURACION_ANUNCIO_MS = 7000;
+
+/** Has screen readers say `texto` politely, with nothing drawn: the result of an action. */
+export function anunciar(texto: string): void {
+  mostrarAviso(texto, { variante: 'anuncio', duracionMs: DURACION_ANUNCIO_MS });
 }
 
 export function avisoActual(): Aviso | null {

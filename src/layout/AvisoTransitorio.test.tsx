@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { avisoActual, mostrarAviso, ocultarAviso } from '../data/avisos';
+import {
+  anunciar,
+  avisoActual,
+  DURACION_ANUNCIO_MS,
+  mostrarAviso,
+  ocultarAviso,
+} from '../data/avisos';
 import { AvisoTransitorio, DURACION_SALIDA_AVISO_MS } from './AvisoTransitorio';
 
 beforeEach(() => {
@@ -21,6 +27,19 @@ const avanzar = (ms: number) =>
   });
 
 describe('AvisoTransitorio', () => {
+  it('says an announcement in the polite region, drawing nothing, and drops it after its time', () => {
+    render(<AvisoTransitorio />);
+    act(() => {
+      anunciar('Foto de perfil actualizada.');
+    });
+    const texto = screen.getByText('Foto de perfil actualizada.');
+    expect(screen.getByRole('status')).toContainElement(texto);
+    expect(texto).toHaveClass('solo-lectores');
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+    avanzar(DURACION_ANUNCIO_MS);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
   it('shows an info notice as a status for 2000 ms by default, then lets it leave', () => {
     render(<AvisoTransitorio />);
     act(() => {

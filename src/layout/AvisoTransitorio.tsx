@@ -28,8 +28,15 @@ export function AvisoTransitorio() {
   const clase = (variante: string) => `aviso aviso--${variante}${actual ? '' : ' aviso--sale'}`;
 
   return (
-    <div className="avisos">
+    // Stays live under any overlay.
+    <div className="avisos" data-anuncios="">
+      {/* The frame's one polite live region: notices, and the announcements of results. */}
       <div role="status" className="avisos__zona avisos__zona--info">
+        {actual?.variante === 'anuncio' ? (
+          <span key={actual.id} className="solo-lectores">
+            {actual.texto}
+          </span>
+        ) : null}
         {mostrado?.variante === 'info' ? (
           <p key={mostrado.id} className={clase('info')}>
             {mostrado.texto}

@@ -35,19 +35,21 @@ describe('Cabecera', () => {
     [7, '7', '7 sin leer'],
     [99, '99', '99 sin leer'],
     [100, '99+', '99+ sin leer'],
-  ])('%i unread: badge %s, description %s', (noLeidas, insignia, descripcion) => {
+  ])('%i unread: badge %s, in the name %s', (noLeidas, insignia, descripcion) => {
     montarCabecera(bandeja(noLeidas));
-    const campana = screen.getByRole('link', { name: 'Alertas' });
+    const campana = screen.getByRole('link', { name: /^Alertas/ });
     expect(campana).toHaveAttribute('href', '/notificaciones');
     const marca = campana.querySelector('.cabecera__insignia');
     expect(marca?.textContent ?? null).toBe(insignia);
-    if (descripcion) expect(campana).toHaveAccessibleDescription(descripcion);
-    else expect(campana).not.toHaveAttribute('aria-describedby');
+    // The name holds the count the badge shows (label in name).
+    expect(campana).toHaveAccessibleName(descripcion ? `Alertas: ${descripcion}` : 'Alertas');
   });
 
   it('counts an inbox answered as an object with items', () => {
     montarCabecera({ items: bandeja(3) });
-    expect(screen.getByRole('link', { name: 'Alertas' })).toHaveAccessibleDescription('3 sin leer');
+    expect(screen.getByRole('link', { name: /^Alertas/ })).toHaveAccessibleName(
+      'Alertas: 3 sin leer',
+    );
   });
 
   it('shows the logo and opens the menu from its button', () => {
@@ -66,10 +68,10 @@ describe('Cabecera', () => {
       }),
     );
     montarCabecera(bandeja(1));
-    const campana = screen.getByRole('link', { name: 'Alertas' });
-    expect(campana).toHaveAccessibleDescription('1 sin leer');
+    const campana = screen.getByRole('link', { name: /^Alertas/ });
+    expect(campana).toHaveAccessibleName('Alertas: 1 sin leer');
     avisarRecargaNotificaciones();
-    await waitFor(() => expect(campana).toHaveAccessibleDescription('99+ sin leer'));
+    await waitFor(() => expect(campana).toHaveAccessibleName('Alertas: 99+ sin leer'));
     expect(pedidos).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 import './Cabecera.css';
 
 import { Bell, Menu } from 'lucide-react';
-import { type Ref, useId } from 'react';
+import type { Ref } from 'react';
 import { Link } from 'react-router';
 
 import { textoInsignia, useNoLeidas } from '../data/consultas/notificaciones';
@@ -18,7 +18,7 @@ export interface PropsCabecera {
   refBotonMenu?: Ref<HTMLButtonElement>;
 }
 
-/** What a screen reader hears after "Alertas": the unread count, or nothing. */
+/** What the bell's name says after "Alertas": the unread count it shows, or nothing. */
 export function descripcionNoLeidas(cuenta: number): string | null {
   const insignia = textoInsignia(cuenta);
   return insignia === null ? null : `${insignia} sin leer`;
@@ -33,7 +33,6 @@ export function Cabecera({
   const noLeidas = useNoLeidas();
   const insignia = textoInsignia(noLeidas);
   const descripcion = descripcionNoLeidas(noLeidas);
-  const idDescripcion = useId();
 
   return (
     <header className="cabecera">
@@ -59,18 +58,12 @@ export function Cabecera({
           <Link
             to="/notificaciones"
             className="cabecera__boton cabecera__campana"
-            aria-label="Alertas"
-            aria-describedby={descripcion ? idDescripcion : undefined}
+            aria-label={descripcion ? `Alertas: ${descripcion}` : 'Alertas'}
           >
             <Bell aria-hidden="true" className="cabecera__icono" />
             {insignia ? (
               <span className="cabecera__insignia" aria-hidden="true">
                 {insignia}
-              </span>
-            ) : null}
-            {descripcion ? (
-              <span id={idDescripcion} className="solo-lectores">
-                {descripcion}
               </span>
             ) : null}
           </Link>

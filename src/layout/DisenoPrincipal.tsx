@@ -4,7 +4,9 @@ import './diseno.css';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
+import { anunciar } from '../data/avisos';
 import { enIdle } from '../data/enIdle';
+import type { EstadoConectividad } from '../data/monitorConectividad';
 import { useConectividad } from '../data/useConectividad';
 import { infoRutas } from '../navigation/infoRutas';
 import { PilaPantallas } from '../navigation/PilaPantallas';
@@ -71,12 +73,24 @@ function precargarAlPresionar(evento: Event): void {
   if (enlace) infoRutas().precargarEnlace(enlace.getAttribute('href'));
 }
 
+export const TEXTO_RECONEXION = 'Volvió la conexión.';
+
+/** The pill says when the connection is lost; its return, which hides the pill, is said aloud. */
+function useAnuncioReconexion(estado: EstadoConectividad): void {
+  const previo = useRef(estado);
+  useEffect(() => {
+    if (previo.current !== 'oculto' && estado === 'oculto') anunciar(TEXTO_RECONEXION);
+    previo.current = estado;
+  }, [estado]);
+}
+
 export function DisenoPrincipal() {
   const [menuAbierto, setMenuAbierto] = useState(false);
   const raiz = useRef<HTMLDivElement>(null);
   const botonMenu = useRef<HTMLButtonElement>(null);
   const { estado, forzarVerificacion } = useConectividad();
   const { pathname, key } = useLocation();
+  useAnuncioReconexion(estado);
   const { indicadorRef, contenidoRef, refrescando } = useGestoRefrescar(() =>
     refrescarRuta(pathname, forzarVerificacion),
   );
@@ -108,7 +122,7 @@ export function DisenoPrincipal() {
 
   return (
     <div ref={raiz} className="diseno">
-      <div className="diseno__marco" inert={menuAbierto || undefined}>
+      <div className="diseno__marco">
         <Cabecera
           onAbrirMenu={abrirMenu}
           estadoConectividad={estado}

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import {
   type Location,
-  type NavigationType,
+  NavigationType,
   useLocation,
   useNavigationType,
   useOutlet,
@@ -23,6 +23,7 @@ import {
 
 import { useToken } from '../data/tokenSesion';
 import { ContextoCapa, type FlagsCapa } from './capa';
+import type { FocoPila } from './focoPantalla';
 import { LimiteError } from './LimiteError';
 import {
   claveCapa,
@@ -310,6 +311,11 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
   if (estado !== guardado) setEstado(estado);
 
   const estadoRef = useRef(estado);
+  const contenedor = useRef<HTMLDivElement>(null);
+  const foco = useRef<Promise<FocoPila> | null>(null);
+  // The document's first screen leaves focus where the browser put it; a frame that mounts
+  // after an in-app navigation (a sign-in) focuses its screen like any later change.
+  const vistaSinFoco = useRef<string | null>(tipo === NavigationType.Pop ? `0 ${clave}` : null);
   const finSolicitado = useRef(-1);
   const cuadros = useRef(new Set<number>());
 
@@ -391,9 +397,45 @@ export function PilaPantallas({ Fallo }: PropsPilaPantallas) {
     };
   }, []);
 
+  // The focus code comes right after the first paint, out of the initial chunk.
+  useEffect(() => {
+    const elemento = contenedor.current;
+    if (!elemento) return undefined;
+    const carga = import('./focoPantalla').then((modulo) =>
+      modulo.crearFocoPila(elemento, () => {
+        const { vista, capas } = estadoRef.current;
+        return { estado: vista.ubicacion.state, tipo: capas.get(vista.clave)?.tipo };
+      }),
+    );
+    foco.current = carga;
+    return () => {
+      foco.current = null;
+      void carga.then(
+        (f) => f.quitar(),
+        () => undefined,
+      );
+    };
+  }, []);
+
+  const vistaActual = `${estado.generacion} ${estado.vista.clave}`;
+  useEffect(() => {
+    if (vistaSinFoco.current === vistaActual) return undefined;
+    vistaSinFoco.current = null;
+    let parar: (() => void) | undefined;
+    let vigente = true;
+    void foco.current?.then((f) => {
+      if (vigente) parar = f.mostrar();
+    });
+    return () => {
+      vigente = false;
+      parar?.();
+    };
+  }, [vistaActual]);
+
   const enTransicion = salienteClave !== null;
   return (
     <div
+      ref={contenedor}
       className={`pila${enTransicion ? ' pila--transicion' : ''}`}
       style={{ '--pila-duracion': `${DURACION_TRANSICION_MS}ms` } as CSSProperties}
     >

@@ -2,7 +2,7 @@
 import './notificaciones.css';
 
 import { Check, ChevronRight } from 'lucide-react';
-import { type KeyboardEvent, useEffect, useId, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 
 import {
@@ -10,7 +10,7 @@ import {
   useBandeja,
   useEliminarNotificaciones,
 } from '../data/consultas/bandejaNotificaciones';
-import { useCapa } from '../navigation/capa';
+import { useCapa, useCapaActivaAhora } from '../navigation/capa';
 import { rutaNotificacion } from '../navigation/enlaces';
 import { registroCierre } from '../navigation/registroCierre';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
@@ -101,6 +101,7 @@ function ItemNotificacion({
         <button
           type="button"
           className={clases.join(' ')}
+          data-notificacion={id}
           aria-pressed={seleccionada}
           aria-labelledby={idTitulo}
           aria-describedby={descripcion}
@@ -115,6 +116,7 @@ function ItemNotificacion({
         <Link
           to={rutaNotificacion(id)}
           className={clases.join(' ')}
+          data-notificacion={id}
           aria-labelledby={idTitulo}
           aria-describedby={descripcion}
           draggable={false}
@@ -132,7 +134,11 @@ function ItemNotificacion({
 export function NotificacionesListaPage() {
   const consulta = useBandeja();
   const eliminar = useEliminarNotificaciones();
-  const { capaVisible } = useCapa();
+  const { capaActiva, capaVisible } = useCapa();
+  const activaAhora = useCapaActivaAhora();
+  const seccion = useRef<HTMLElement>(null);
+  /** The item focused or touched last: it keeps focus when the mode swaps links for buttons and back. */
+  const ultimoItem = useRef<string | null>(null);
   const [enSeleccion, setEnSeleccion] = useState(false);
   const [seleccion, setSeleccion] = useState<ReadonlySet<string>>(() => new Set());
   const [dialogoAbierto, setDialogoAbierto] = useState(false);
@@ -141,14 +147,17 @@ export function NotificacionesListaPage() {
   // A selected notification that left the inbox (a reload, another deletion) is no longer counted.
   const seleccionadas = (lista ?? []).filter((n) => seleccion.has(n.id)).map((n) => n.id);
 
-  const alternar = (id: string) =>
+  const alternar = (id: string) => {
+    ultimoItem.current = id;
     setSeleccion((previa) => {
       const nueva = new Set(previa);
       if (nueva.has(id)) nueva.delete(id);
       else nueva.add(id);
       return nueva;
     });
+  };
   const pulsarLargo = (id: string) => {
+    ultimoItem.current = id;
     setEnSeleccion(true);
     setSeleccion((previa) => (previa.has(id) ? previa : new Set(previa).add(id)));
   };
@@ -164,6 +173,28 @@ export function NotificacionesListaPage() {
       setSeleccion(new Set());
     });
   }, [enSeleccion, capaVisible]);
+  // Escape leaves the selection too, unless an open dialog took it.
+  useEffect(() => {
+    if (!enSeleccion || !capaActiva || dialogoAbierto) return undefined;
+    const alTeclear = (evento: globalThis.KeyboardEvent) => {
+      if (evento.key !== 'Escape' || evento.defaultPrevented) return;
+      evento.preventDefault();
+      setEnSeleccion(false);
+      setSeleccion(new Set());
+    };
+    document.addEventListener('keydown', alTeclear);
+    return () => document.removeEventListener('keydown', alTeclear);
+  }, [enSeleccion, capaActiva, dialogoAbierto]);
+  // Entering or leaving the mode redraws every item, and the bar comes and goes: focus that was
+  // on one of them stays on the item touched last.
+  useEffect(() => {
+    const caja = seccion.current;
+    const activo = document.activeElement;
+    const id = ultimoItem.current;
+    if (!caja || id === null || !activaAhora.current) return;
+    if (activo !== document.body && !(activo instanceof Node && caja.contains(activo))) return;
+    caja.querySelector<HTMLElement>(`[data-notificacion="${CSS.escape(id)}"]`)?.focus();
+  }, [enSeleccion, activaAhora]);
   const confirmar = () => {
     if (seleccionadas.length > 0) eliminar(seleccionadas);
     setDialogoAbierto(false);
@@ -171,7 +202,14 @@ export function NotificacionesListaPage() {
   };
 
   return (
-    <section className={`bandeja${enSeleccion ? ' bandeja--seleccion' : ''}`}>
+    <section
+      ref={seccion}
+      className={`bandeja${enSeleccion ? ' bandeja--seleccion' : ''}`}
+      onFocus={(evento) => {
+        const id = evento.target.closest('[data-notificacion]')?.getAttribute('data-notificacion');
+        if (id) ultimoItem.current = id;
+      }}
+    >
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Notificaciones</h1>
       <VistaConsulta
@@ -206,7 +244,9 @@ export function NotificacionesListaPage() {
             className="barra-seleccion__cuenta"
             aria-label={textoSeleccionadas(seleccionadas.length)}
           >
-            {seleccionadas.length}
+            {/* A live region reads its content, not its name: the content says it whole. */}
+            <span aria-hidden="true">{seleccionadas.length}</span>
+            <span className="solo-lectores">{textoSeleccionadas(seleccionadas.length)}</span>
           </span>
           <button
             type="button"

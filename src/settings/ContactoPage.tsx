@@ -281,6 +281,7 @@ function FormularioConsulta() {
       <ResultadoEnvio
         exito={enviada ? 'Consulta enviada. Te van a responder a la brevedad.' : null}
         error={envio.error}
+        terminado={envio.isPending ? 0 : envio.submittedAt}
         generico="No se pudo enviar la consulta."
       />
       <BotonEnvio texto="Enviar consulta" enviando={envio.isPending} listo={hayMensaje(mensaje)} />

@@ -2,9 +2,10 @@
 import './envioMensaje.css';
 
 import { CircleAlert, CircleCheck, LoaderCircle } from 'lucide-react';
-import { useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 
 import { mensajeDeFallo } from '../data/apiError';
+import { useCapaActivaAhora } from '../navigation/capa';
 import { CampoFormulario } from '../ui/CampoFormulario';
 
 /** True when there is something to send: a message that is not only white space. */
@@ -58,6 +59,8 @@ export function CampoMensaje({
   );
 }
 
+export const PISTA_SIN_MENSAJE = 'Escribí un mensaje para poder enviarlo.';
+
 interface PropsResultadoEnvio {
   /** The success line, while the sent flag is on. */
   exito: string | null;
@@ -65,22 +68,33 @@ interface PropsResultadoEnvio {
   error: unknown;
   /** The line for a failure that is not the server's. */
   generico: string;
+  /** When the last send ended (0 while one runs or before any): focus then goes to its line. */
+  terminado: number;
 }
 
 /** The success line and the failure line; both show when a later send failed. */
-export function ResultadoEnvio({ exito, error, generico }: PropsResultadoEnvio) {
+export function ResultadoEnvio({ exito, error, generico, terminado }: PropsResultadoEnvio) {
+  const lineaExito = useRef<HTMLParagraphElement>(null);
+  const lineaError = useRef<HTMLParagraphElement>(null);
+  const activa = useCapaActivaAhora();
+  // The button is disabled while the send runs, which drops its focus: the line that reports the
+  // outcome takes it.
+  useEffect(() => {
+    if (terminado === 0 || !activa.current) return;
+    (lineaError.current ?? lineaExito.current)?.focus();
+  }, [terminado, activa]);
   return (
     <>
       <div role="status" className="envio__estado">
         {exito !== null ? (
-          <p className="envio__exito">
+          <p ref={lineaExito} className="envio__exito" tabIndex={-1}>
             <CircleCheck className="envio__icono" aria-hidden="true" size={20} />
             <span>{exito}</span>
           </p>
         ) : null}
       </div>
       {error ? (
-        <p className="envio__error" role="alert">
+        <p ref={lineaError} className="envio__error" role="alert" tabIndex={-1}>
           <CircleAlert className="envio__icono" aria-hidden="true" size={20} />
           <span>{mensajeDeFallo(error, generico)}</span>
         </p>
@@ -99,15 +113,25 @@ export function BotonEnvio({
   /** False while there is nothing to send. */
   listo: boolean;
 }) {
+  const idPista = useId();
+  const sinMensaje = !listo && !enviando;
   return (
-    <button
-      className="envio__boton"
-      type="submit"
-      disabled={enviando || !listo}
-      aria-busy={enviando || undefined}
-    >
-      {enviando ? <LoaderCircle className="envio__giro" aria-hidden="true" size={20} /> : null}
-      {enviando ? 'Enviando…' : texto}
-    </button>
+    <>
+      <button
+        className="envio__boton"
+        type="submit"
+        disabled={enviando || !listo}
+        aria-busy={enviando || undefined}
+        aria-describedby={sinMensaje ? idPista : undefined}
+      >
+        {enviando ? <LoaderCircle className="envio__giro" aria-hidden="true" size={20} /> : null}
+        {enviando ? 'Enviando…' : texto}
+      </button>
+      {sinMensaje ? (
+        <p id={idPista} className="envio__pista">
+          {PISTA_SIN_MENSAJE}
+        </p>
+      ) : null}
+    </>
   );
 }

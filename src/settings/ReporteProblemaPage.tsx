@@ -56,6 +56,7 @@ function FormularioReporte() {
       <ResultadoEnvio
         exito={enviado ? 'Reporte enviado. Gracias por avisar.' : null}
         error={envio.error}
+        terminado={envio.isPending ? 0 : envio.submittedAt}
         generico="No se pudo enviar el reporte."
       />
       <BotonEnvio texto="Enviar" enviando={envio.isPending} listo={hayMensaje(mensaje)} />

@@ -19,7 +19,7 @@ export interface PropsBreadcrumbHeader {
 }
 
 export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
-  const { capaVisible } = useCapa();
+  const { capaActiva, capaVisible } = useCapa();
   const volverAtras = useVolverAtras();
   const marcador = useRef<HTMLDivElement>(null);
   const topeBarra = useRef<number | null>(null);
@@ -47,6 +47,16 @@ export function BreadcrumbHeader({ tramos, children }: PropsBreadcrumbHeader) {
     observador.observe(elemento);
     return () => observador.disconnect();
   }, [capaVisible]);
+
+  // The page keeps this much room under the header when it scrolls a focused control into view.
+  useEffect(() => {
+    if (!capaActiva || altoBarra === null) return undefined;
+    const raiz = document.documentElement;
+    raiz.style.setProperty('--alto-barra-seccion', `${altoBarra}px`);
+    return () => {
+      raiz.style.removeProperty('--alto-barra-seccion');
+    };
+  }, [capaActiva, altoBarra]);
 
   useEffect(() => {
     const elemento = marcador.current;

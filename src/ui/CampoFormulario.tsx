@@ -11,9 +11,27 @@ interface PropsControlCampo {
   'aria-describedby': string | undefined;
 }
 
-/** The browser's own line for a box that breaks one of its rules; none for a box that holds. */
-export function promptDe(control: HTMLInputElement | null): string | undefined {
-  return !control || control.validity.valid ? undefined : control.validationMessage;
+/** What a box lacks, in the member's words: the box's own name goes into each line. */
+export interface TextosValidez {
+  /** For an empty required box: "Escribí tu apellido." */
+  falta: string;
+  /** For an e-mail box whose text is not an address. */
+  formato?: string;
+}
+
+export const FORMATO_EMAIL = 'Revisá el email: tiene que ser como nombre@dominio.com.';
+
+/**
+ * The line for a box that breaks one of its rules, never the browser's own (which speaks the
+ * browser's language); none for a box that holds.
+ */
+export function promptDe(
+  control: HTMLInputElement | HTMLTextAreaElement | null,
+  textos: TextosValidez,
+): string | undefined {
+  if (!control || control.validity.valid) return undefined;
+  if (control.validity.valueMissing) return textos.falta;
+  return textos.formato ?? textos.falta;
 }
 
 /** What every e-mail box of the app sets: the phone's e-mail keyboard, no capitals or corrections. */

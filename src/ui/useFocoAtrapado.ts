@@ -1,11 +1,12 @@
-// An open overlay (dialog, sheet, side menu): the back button and Escape close it, Tab stays
-// inside it, it closes when its screen stops being the current one, and focus goes back where it
-// was when it closes.
+// An open overlay (dialog, sheet, side menu): the rest of the page is inert, the back button and
+// Escape close it, Tab stays inside it, it closes when its screen stops being the current one,
+// and focus goes back where it was when it closes.
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 
 import { useCapa } from '../navigation/capa';
 import { registroCierre } from '../navigation/registroCierre';
 import { atraparTab } from './atraparFoco';
+import { inertarResto } from './inertarResto';
 
 export interface OpcionesFocoAtrapado {
   alCerrar: () => void;
@@ -31,6 +32,12 @@ export function useFocoAtrapado(
   });
   const inicial = useEffectEvent(() => enfocarAlAbrir?.() ?? panel.current);
   const destinoAlCerrar = useEffectEvent(() => devolverA?.());
+  // The overlay is the panel with its backdrop: the panel's parent, unless that is the page.
+  const superposicionDe = useEffectEvent(() => {
+    const elemento = panel.current;
+    const padre = elemento?.parentElement;
+    return padre && padre !== document.body ? padre : elemento;
+  });
   const { capaActiva } = useCapa();
 
   // A screen kept alive behind another (a push, a deep link) must not leave its overlay on top,
@@ -44,12 +51,16 @@ export function useFocoAtrapado(
     const quitarRegistro = registroCierre.registrar(() => cerrar());
     const previo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const destino = destinoAlCerrar() ?? previo;
+    // The overlay is the panel with its backdrop: the panel's parent, unless that is the page.
+    const superposicion = superposicionDe();
+    const desinertar = superposicion ? inertarResto(superposicion) : () => {};
     inicial()?.focus();
     const oyente = (evento: KeyboardEvent) => alTeclear(evento);
     document.addEventListener('keydown', oyente);
     return () => {
       quitarRegistro();
       document.removeEventListener('keydown', oyente);
+      desinertar();
       if (destino && destino !== document.body && destino.isConnected) destino.focus();
     };
   }, [abierto]);

@@ -2,16 +2,20 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
 
+import { useCapa } from '../../navigation/capa';
+
 export function BeneficioDetallePage() {
   const { id = '' } = useParams();
   const navegar = useNavigate();
   const hecho = useRef(false);
+  const { capaActiva } = useCapa();
 
+  // Code that arrives once the member went on elsewhere must not pull them back.
   useEffect(() => {
-    if (hecho.current) return;
+    if (hecho.current || !capaActiva) return;
     hecho.current = true;
     void navegar('/beneficios', { replace: true, state: { abrirBeneficioId: id } });
-  }, [id, navegar]);
+  }, [id, navegar, capaActiva]);
 
   return null;
 }

@@ -102,6 +102,7 @@ export function BeneficiosPage() {
           idPanel={idPanel}
         />
       </BreadcrumbHeader>
+      <h1 className="solo-lectores">Beneficios</h1>
 
       <CarruselDestacados slots={destacados.data ?? []} onAbrir={setIdSeleccionado} />
 

@@ -84,6 +84,12 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
         data-tarjeta=""
         className="carrusel-destacados__tarjeta"
         onClick={() => onAbrir(slot.beneficioId)}
+        onFocus={(evento) => {
+          // A card reached by keyboard comes whole into view; a tapped one stays under the finger.
+          if (evento.currentTarget.matches(':focus-visible')) {
+            evento.currentTarget.scrollIntoView({ block: 'nearest', inline: 'start' });
+          }
+        }}
         aria-hidden={copia || undefined}
         tabIndex={copia ? -1 : undefined}
         aria-haspopup="dialog"
