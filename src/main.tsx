@@ -12,8 +12,13 @@ import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
 import { tomarLecturasDeInicio } from './data/lecturasDeInicio';
 import { fijarAlNoAutorizado } from './data/pedirApi';
-import { alNoAutorizado } from './data/sesion';
-import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
+import { alNoAutorizado, seguirOtrasPestanas } from './data/sesion';
+import {
+  fijarTokenActual,
+  leerTokenDelAlmacen,
+  leerTokenGuardado,
+  tokenActual,
+} from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
 import { registrarWorkerAlCargar } from './web/iniciarWorker';
 
@@ -22,7 +27,12 @@ async function iniciar(): Promise<void> {
   await iniciarPuente();
   const token = await leerTokenGuardado();
   fijarTokenActual(token);
-  await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
+  // A sign-out or sign-in in another tab reaches this one at once, also during the restore.
+  seguirOtrasPestanas();
+  await iniciarInstantanea(cacheConsultas, token, {
+    tokenVigente: tokenActual,
+    tokenGuardado: leerTokenDelAlmacen,
+  });
   // The reads the page started land in the cache before the first render, which then draws them
   // instead of a skeleton. A refusal of the token may come back before the session mounts: its
   // handler is in place first.

@@ -5,12 +5,15 @@ import { escribirDatos, invalidarConsultas, vaciarCache } from './cacheConsultas
 import { borrarCachesPublicas } from './cachesPublicas';
 import { clavesConsulta } from './claves';
 import { pedirPerfil, type PerfilAfiliado, usePerfil } from './consultas/perfil';
-import { olvidarInstantanea } from './instantanea';
+import { olvidarInstantanea, soltarInstantanea } from './instantanea';
 import { fijarAlNoAutorizado } from './pedirApi';
 import {
+  alCambiarTokenFuera,
   borrarTokenGuardado,
+  borrarTokenGuardadoSiEs,
   fijarTokenActual,
   guardarToken,
+  leerTokenDelAlmacen,
   tokenActual,
   useToken,
 } from './tokenSesion';
@@ -73,16 +76,40 @@ function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void>
 }
 
 export function cerrarSesion(): void {
+  const saliente = tokenActual();
+  // Another tab may have signed someone else in since: that token stays.
+  const borrar = () =>
+    saliente === null ? borrarTokenGuardado() : borrarTokenGuardadoSiEs(saliente);
   // A sign-in storing its token meanwhile (a new link while an old token got a 401) goes on;
   // the removal then waits for it and is skipped if it signed someone in.
-  if (ingresosEnCola === 0) void borrarTokenGuardado();
+  if (ingresosEnCola === 0) void borrar();
   else {
     void enCola(async () => {
-      if (tokenActual() === null) await borrarTokenGuardado();
+      if (tokenActual() === null) await borrar();
     });
   }
   fijarTokenActual(null);
   vaciarDatosDelAfiliado();
+}
+
+/**
+ * Another tab signed out or in: this one follows the stored token at once, dropping its own copy
+ * of the member's data. The store and the worker's caches are left alone: the other tab has
+ * already put them as they should be, and may hold the next member's by now.
+ */
+export function seguirTokenGuardado(): Promise<void> {
+  return enCola(async () => {
+    const guardado = await leerTokenDelAlmacen();
+    if (guardado === tokenActual()) return;
+    vaciarCache();
+    soltarInstantanea();
+    fijarTokenActual(guardado);
+  }).catch(() => undefined);
+}
+
+/** Keeps this tab on the session of the device's stored token; gives the operation that stops it. */
+export function seguirOtrasPestanas(): () => void {
+  return alCambiarTokenFuera(() => void seguirTokenGuardado());
 }
 
 function siguePedido(signal: AbortSignal | undefined): void {

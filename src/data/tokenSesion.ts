@@ -72,3 +72,25 @@ export function guardarToken(token: string): Promise<void> {
 export function borrarTokenGuardado(): Promise<void> {
   return puente.almacenSeguro.borrar(CLAVE_TOKEN).catch(() => undefined);
 }
+
+/** The token on the device now (another tab may have changed it); null when absent or unreadable. */
+export function leerTokenDelAlmacen(): Promise<string | null> {
+  return puente.almacenSeguro.leer(CLAVE_TOKEN).then(
+    (token) => (token ? token : null),
+    () => null,
+  );
+}
+
+/**
+ * Removes the stored token unless it is another one: another tab may have signed someone else in
+ * since, and that session is not this one's to end. An unreadable store is emptied all the same.
+ */
+export async function borrarTokenGuardadoSiEs(token: string): Promise<void> {
+  const guardado = await leerTokenDelAlmacen();
+  if (guardado === null || guardado === token) await borrarTokenGuardado();
+}
+
+/** Calls `oyente` when someone else sharing the store (another tab) may have changed the token. */
+export function alCambiarTokenFuera(oyente: () => void): () => void {
+  return puente.almacenSeguro.alCambiarFuera(CLAVE_TOKEN, oyente);
+}

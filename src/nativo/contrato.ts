@@ -55,7 +55,12 @@ export const FORMA = {
     alBotonAtras: 'suscripcion',
     minimizar: 'promesa',
   },
-  almacenSeguro: { leer: 'promesa', escribir: 'promesa', borrar: 'promesa' },
+  almacenSeguro: {
+    leer: 'promesa',
+    escribir: 'promesa',
+    borrar: 'promesa',
+    alCambiarFuera: 'suscripcion',
+  },
   appReady: { notificarListo: 'aviso' },
   navegador: { abrir: 'promesa' },
   push: {
