@@ -10,7 +10,7 @@ import type { ControlesFalsos } from '../nativo/falso';
 import { puente } from '../nativo/puente';
 import { conProveedores, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
-import { guardarAcuses, leerAcuses } from './acuses';
+import { duenoDe, guardarAcuses, leerAcuses } from './acuses';
 import {
   CLAVE_ULTIMO_AFILIADO,
   CLAVE_ULTIMO_TOKEN,
@@ -202,7 +202,10 @@ describe.each(['android', 'ios'] as const)('the push task on %s', (plataforma) =
   it('five hours later a resume does not register, but reloads the inbox and flushes the outbox', async () => {
     const api = usarApi();
     await registrarPrimeraVez(api);
-    await guardarAcuses([{ notificacionId: 'n9', envioId: 'e-9', encoladoEn: INICIO }]);
+    const { marca } = await duenoDe('tok-a');
+    await guardarAcuses([
+      { notificacionId: 'n9', envioId: 'e-9', encoladoEn: INICIO, dueno: marca },
+    ]);
     const recargas = contarRecargas();
     vi.setSystemTime(INICIO + 5 * HORA);
     falso.estado.registrado = false;
