@@ -122,6 +122,33 @@ describe('the stored outbox', () => {
     expect(await leerAcuses()).toEqual([]);
   });
 
+  it('an acknowledgement that fails after its member signed out still waits for that member', async () => {
+    let fallar!: () => void;
+    servidor.use(
+      http.post(
+        api('/notificaciones/:id/acuse'),
+        () =>
+          new Promise<Response>((listo) => {
+            fallar = () => listo(HttpResponse.json({ message: 'caído' }, { status: 503 }));
+          }),
+      ),
+    );
+    ingresar('tok-a1', 'KOR-000101');
+    const envio = enviarAcuse('n-a', 'tok-a1');
+    await vi.waitFor(() => expect(fallar).toBeTypeOf('function'));
+    vaciarCache();
+    fijarTokenActual(null);
+    fallar();
+    expect(await envio).toBe(false);
+
+    const pedidos = registrarAcuses();
+    ingresar('tok-a2', 'KOR-000101');
+    await reintentarAcuses('tok-a2');
+    expect(pedidos.map((p) => [p.ruta, p.autorizacion])).toEqual([
+      ['/notificaciones/n-a/acuse', 'Bearer tok-a2'],
+    ]);
+  });
+
   it('an entry queued before the profile was known goes with that session, and then is the member’s', async () => {
     registrarAcuses();
     fijarTokenActual('tok-a1');

@@ -111,15 +111,15 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
     });
   }
 
-  async function encolarAcuse(
+  async function encolarPara(
+    marca: Promise<string>,
     notificacionId: string,
-    token: string,
     envioId?: string,
   ): Promise<void> {
     try {
-      const { marca } = await dep.duenoDe(token);
+      const dueno = await marca;
       await enTurno(async () => {
-        const entrada: EntradaAcuse = { notificacionId, encoladoEn: dep.ahora(), dueno: marca };
+        const entrada: EntradaAcuse = { notificacionId, encoladoEn: dep.ahora(), dueno };
         if (envioId !== undefined) entrada.envioId = envioId;
         pendientes = agregarEntradas(pendientes, [entrada]);
         await cambiar((lista) => lista);
@@ -129,16 +129,25 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
     }
   }
 
+  const marcaDe = (token: string) => dep.duenoDe(token).then(({ marca }) => marca);
+
+  function encolarAcuse(notificacionId: string, token: string, envioId?: string): Promise<void> {
+    return encolarPara(marcaDe(token), notificacionId, envioId);
+  }
+
   async function enviarAcuse(
     notificacionId: string,
     token: string,
     envioId?: string,
   ): Promise<boolean> {
+    // Whose it is is told now: by the time the request fails the member may have signed out.
+    const marca = marcaDe(token);
+    marca.catch(() => undefined);
     try {
       await dep.enviar(notificacionId, token, envioId);
       return true;
     } catch (error) {
-      if (!esRechazoDefinitivo(error)) await encolarAcuse(notificacionId, token, envioId);
+      if (!esRechazoDefinitivo(error)) await encolarPara(marca, notificacionId, envioId);
       return false;
     }
   }
