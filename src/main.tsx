@@ -12,13 +12,8 @@ import { escucharRedDelDispositivo } from './data/enLinea';
 import { iniciarInstantanea } from './data/instantanea';
 import { tomarLecturasDeInicio } from './data/lecturasDeInicio';
 import { fijarAlNoAutorizado } from './data/pedirApi';
-import { alNoAutorizado, seguirOtrasPestanas } from './data/sesion';
-import {
-  fijarTokenActual,
-  leerTokenDelAlmacen,
-  leerTokenGuardado,
-  tokenActual,
-} from './data/tokenSesion';
+import { alNoAutorizado } from './data/sesion';
+import { fijarTokenActual, leerTokenGuardado } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
 import { registrarWorkerAlCargar } from './web/iniciarWorker';
 
@@ -27,12 +22,7 @@ async function iniciar(): Promise<void> {
   await iniciarPuente();
   const token = await leerTokenGuardado();
   fijarTokenActual(token);
-  // A sign-out or sign-in in another tab reaches this one at once, also during the restore.
-  seguirOtrasPestanas();
-  await iniciarInstantanea(cacheConsultas, token, {
-    tokenVigente: tokenActual,
-    tokenGuardado: leerTokenDelAlmacen,
-  });
+  await iniciarInstantanea(cacheConsultas, token);
   // The reads the page started land in the cache before the first render, which then draws them
   // instead of a skeleton. A refusal of the token may come back before the session mounts: its
   // handler is in place first.
@@ -51,6 +41,11 @@ async function iniciar(): Promise<void> {
     );
   });
   registrarWorkerAlCargar();
+  // Off the first load's path: a sign-out or a sign-in in another tab of the browser reaches this one.
+  void import('./data/seguirPestanas').then(
+    (modulo) => modulo.seguirOtrasPestanas(),
+    () => undefined,
+  );
 }
 
 void iniciar();

@@ -68,14 +68,6 @@ export function cancelarConsultas(prefijo: QueryKey): Promise<void> {
   return cacheConsultas.cancelQueries({ queryKey: prefijo });
 }
 
-/** Whether a fetch under the prefix is running or waiting for the network. */
-export function hayLecturaEnCurso(prefijo: QueryKey): boolean {
-  return cacheConsultas
-    .getQueryCache()
-    .findAll({ queryKey: prefijo })
-    .some((consulta) => consulta.state.fetchStatus !== 'idle');
-}
-
 export function leerDatos<T>(clave: QueryKey): T | undefined {
   return cacheConsultas.getQueryData<T>(clave);
 }

@@ -1,8 +1,10 @@
 // The service worker's caches of what one member saw, deleted at logout: the two of server
 // answers, and the member's own photo, kept apart from the shared pictures.
-export const CACHES_PUBLICAS = ['api-publico-contenido', 'api-publico-configuracion'] as const;
-export const CACHE_FOTO_PERFIL = 'kor-foto-perfil';
-export const CACHES_DEL_AFILIADO = [...CACHES_PUBLICAS, CACHE_FOTO_PERFIL] as const;
+export const CACHES_DEL_AFILIADO = [
+  'api-publico-contenido',
+  'api-publico-configuracion',
+  'kor-foto-perfil',
+] as const;
 
 /** Tells the worker that the member has left: an answer still on its way is then not stored. */
 export const MENSAJE_CACHES_BORRADAS = 'KOR_CACHES_PUBLICAS_BORRADAS';

@@ -1,8 +1,11 @@
 import { dehydrate } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { crearPuenteFalso } from '../nativo/falso';
+import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { almacenIdb } from './almacenIdb';
 import { crearCacheConsultas } from './cacheConsultas';
+import { CLAVE_TOKEN } from './claves';
 import {
   CLAVE_INSTANTANEA,
   debePersistirse,
@@ -11,9 +14,9 @@ import {
   iniciarInstantanea,
   LIMITE_LECTURA_MS,
   olvidarInstantanea,
-  soltarInstantanea,
   VERSION_INSTANTANEA,
 } from './instantanea';
+import { fijarTokenActual } from './tokenSesion';
 
 async function instantaneaDe(
   datos: Record<string, unknown>,
@@ -25,25 +28,33 @@ async function instantaneaDe(
     buster: VERSION_INSTANTANEA,
     timestamp: Date.now(),
     clientState: dehydrate(origen),
-    dueno: await duenoDeInstantanea('t1'),
+    dueno: duenoDeInstantanea('t1'),
     ...extra,
   };
 }
 
-/** The page's session: the token it runs with, and the one the device stores (the same, unless said). */
-function sesionDe(vigente: () => string | null, guardado: () => string | null = vigente) {
-  return { tokenVigente: vigente, tokenGuardado: () => Promise.resolve(guardado()) };
+let falso: ReturnType<typeof crearPuenteFalso>;
+
+/** The page runs with `token`, and the device stores `guardado` (the same, unless said). */
+function conSesion(token: string | null, guardado: string | null = token) {
+  fijarTokenActual(token);
+  if (guardado === null) falso.controles.almacenSeguro.delete(CLAVE_TOKEN);
+  else falso.controles.almacenSeguro.set(CLAVE_TOKEN, guardado);
 }
-const conT1 = sesionDe(() => 't1');
 
 describe('cache snapshot', () => {
   beforeEach(async () => {
+    falso = crearPuenteFalso('web');
+    instalarPuente(falso.puente);
+    conSesion('t1');
     await almacenIdb.borrar(CLAVE_INSTANTANEA);
   });
   afterEach(async () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     await olvidarInstantanea();
+    fijarTokenActual(null);
+    restaurarPuente();
   });
 
   it.each([
@@ -58,7 +69,7 @@ describe('cache snapshot', () => {
       await instantaneaDe({ perfil: { apellidoNombre: 'Pérez, Ana' } }, extra),
     );
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, 't1', conT1);
+    const fin = await iniciarInstantanea(cliente, 't1');
     fin();
     expect(cliente.getQueryData<{ apellidoNombre: string }>(['perfil'])?.apellidoNombre).toBe(
       esperado,
@@ -74,7 +85,7 @@ describe('cache snapshot', () => {
   ])('discards a malformed snapshot %j without failing', async (valor) => {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, 't1', conT1);
+    const fin = await iniciarInstantanea(cliente, 't1');
     fin();
     expect(cliente.getQueryCache().getAll()).toHaveLength(0);
   });
@@ -93,12 +104,9 @@ describe('cache snapshot', () => {
 
   it('does not restore without a stored token, and deletes what was there', async () => {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, await instantaneaDe({ perfil: { x: 1 } }));
+    conSesion(null);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(
-      cliente,
-      null,
-      sesionDe(() => null),
-    );
+    const fin = await iniciarInstantanea(cliente, null);
     fin();
     expect(cliente.getQueryData(['perfil'])).toBeUndefined();
     expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
@@ -111,11 +119,8 @@ describe('cache snapshot', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.spyOn(almacenIdb, operacion).mockReturnValue(new Promise(() => undefined));
     let listo = false;
-    void iniciarInstantanea(
-      crearCacheConsultas(),
-      token,
-      sesionDe(() => token),
-    ).then((fin) => {
+    conSesion(token);
+    void iniciarInstantanea(crearCacheConsultas(), token).then((fin) => {
       listo = true;
       fin();
     });
@@ -136,12 +141,7 @@ describe('cache snapshot', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const escribir = vi.spyOn(almacenIdb, 'escribir');
     const cliente = crearCacheConsultas();
-    let sesion: string | null = 't1';
-    const fin = await iniciarInstantanea(
-      cliente,
-      't1',
-      sesionDe(() => sesion),
-    );
+    const fin = await iniciarInstantanea(cliente, 't1');
     cliente.setQueryData(['perfil'], { n: 1 });
     cliente.setQueryData(['perfil'], { n: 2 });
     cliente.setQueryData(['novedades-home'], []);
@@ -150,11 +150,11 @@ describe('cache snapshot', () => {
     await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
     const guardado = escribir.mock.calls[0]?.[1] as Awaited<ReturnType<typeof instantaneaDe>>;
     expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 2 }, []]);
-    expect(guardado.dueno).toBe(await duenoDeInstantanea('t1'));
+    expect(guardado.dueno).toBe(duenoDeInstantanea('t1'));
     expect(JSON.stringify(guardado)).not.toContain('"t1"');
 
     cliente.setQueryData(['perfil'], { n: 3 });
-    sesion = null;
+    conSesion(null);
     await olvidarInstantanea();
     await vi.advanceTimersByTimeAsync(2000);
     expect(escribir).toHaveBeenCalledTimes(1);
@@ -169,7 +169,7 @@ describe('cache snapshot', () => {
       .mockImplementationOnce(() => new Promise<void>((r) => (soltar = r)))
       .mockResolvedValue(undefined);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, 't1', conT1);
+    const fin = await iniciarInstantanea(cliente, 't1');
     cliente.setQueryData(['perfil'], { n: 0 });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
@@ -198,7 +198,7 @@ describe('cache snapshot', () => {
       return valor;
     });
     const cliente = crearCacheConsultas();
-    const restaurando = iniciarInstantanea(cliente, 't1', conT1);
+    const restaurando = iniciarInstantanea(cliente, 't1');
     await olvidarInstantanea();
     soltar();
     (await restaurando)();
@@ -212,20 +212,17 @@ describe('cache snapshot', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const escribir = vi.spyOn(almacenIdb, 'escribir');
     const cliente = crearCacheConsultas();
-    let enElDispositivo: string | null = 't1';
-    const leido = vi.fn(() => Promise.resolve(enElDispositivo));
-    const fin = await iniciarInstantanea(cliente, 't1', {
-      tokenVigente: () => 't1',
-      tokenGuardado: leido,
-    });
+    const leido = () => falso.controles.llamadasA('almacenSeguro', 'leer').length;
+    const fin = await iniciarInstantanea(cliente, 't1');
     cliente.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana' });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
 
-    enElDispositivo = guardado;
+    conSesion('t1', guardado);
+    const lecturas = leido();
     cliente.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana María' });
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(leido).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(leido()).toBe(lecturas + 1));
     await vi.advanceTimersByTimeAsync(1000);
     expect(escribir).toHaveBeenCalledTimes(1);
     fin();
@@ -234,36 +231,18 @@ describe('cache snapshot', () => {
   it('a snapshot written by a tab of one member is not restored for the next', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const deA = crearCacheConsultas();
-    const finA = await iniciarInstantanea(deA, 't1', conT1);
+    const finA = await iniciarInstantanea(deA, 't1');
     deA.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana' });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(async () => expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeTruthy());
     finA();
     vi.useRealTimers();
 
+    conSesion('t2');
     const deB = crearCacheConsultas();
-    const finB = await iniciarInstantanea(
-      deB,
-      't2',
-      sesionDe(() => 't2'),
-    );
+    const finB = await iniciarInstantanea(deB, 't2');
     finB();
     expect(deB.getQueryData(['perfil'])).toBeUndefined();
     expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
-  });
-
-  it('soltarInstantanea drops a pending write and keeps what is stored', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const guardada = await instantaneaDe({ perfil: { x: 1 } });
-    await almacenIdb.escribir(CLAVE_INSTANTANEA, guardada);
-    const escribir = vi.spyOn(almacenIdb, 'escribir');
-    const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, 't1', conT1);
-    cliente.setQueryData(['perfil'], { x: 2 });
-    soltarInstantanea();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(escribir).not.toHaveBeenCalled();
-    expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toEqual(guardada);
-    fin();
   });
 });

@@ -24,7 +24,8 @@ import {
 import { almacenIdb } from './almacenIdb';
 import { TIEMPO_RETENCION_MS } from './cacheConsultas';
 import { raicesNoPersistidas } from './claves';
-import { huellaDe } from './huella';
+import { huellaRapida } from './huellaRapida';
+import { leerTokenDelAlmacen, tokenActual } from './tokenSesion';
 
 export const CLAVE_INSTANTANEA = 'kor-rq-cache';
 export const VERSION_INSTANTANEA = '1.0.0580-1';
@@ -32,15 +33,17 @@ export const INTERVALO_ESCRITURA_MS = 1000;
 /** Longest the start waits for the local read before showing the app. */
 export const LIMITE_LECTURA_MS = 1500;
 
-/** The stored snapshot: the cache's own, and the digest of the token of the session it belongs to. */
-export type Instantanea = PersistedClient & { dueno: string };
-
-/** The owner mark of a session's snapshot. */
-export function duenoDeInstantanea(token: string): Promise<string> {
-  return huellaDe(`kor-rq-cache:${token}`);
+/**
+ * The owner mark of a session's snapshot: a 32-bit digest, enough to tell this device's sessions
+ * apart, and no way back to the token.
+ */
+export function duenoDeInstantanea(token: string): string {
+  return huellaRapida(`kor-rq-cache:${token}`);
 }
 
-export async function guardarInstantanea(valor: Instantanea): Promise<void> {
+export async function guardarInstantanea(
+  valor: PersistedClient & { dueno: string },
+): Promise<void> {
   try {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
   } catch {
@@ -79,18 +82,9 @@ function entradaValida(q: unknown): boolean {
   );
 }
 
-/**
- * Gives a snapshot fit to hydrate, or nothing when the stored value has the wrong shape or no
- * owner (written before snapshots carried one: whose it is cannot be told).
- */
-export function depurarInstantanea(valor: unknown): Instantanea | undefined {
-  if (
-    !esObjeto(valor) ||
-    typeof valor.buster !== 'string' ||
-    typeof valor.timestamp !== 'number' ||
-    typeof valor.dueno !== 'string' ||
-    valor.dueno === ''
-  ) {
+/** Gives a snapshot fit to hydrate, or nothing when the stored value has the wrong shape. */
+export function depurarInstantanea(valor: unknown): PersistedClient | undefined {
+  if (!esObjeto(valor) || typeof valor.buster !== 'string' || typeof valor.timestamp !== 'number') {
     return undefined;
   }
   const estado = valor.clientState;
@@ -100,7 +94,6 @@ export function depurarInstantanea(valor: unknown): Instantanea | undefined {
     buster: valor.buster,
     timestamp: valor.timestamp,
     clientState: { mutations: [], queries },
-    dueno: valor.dueno,
   };
 }
 
@@ -113,29 +106,9 @@ export function debePersistirse(query: Query): boolean {
   );
 }
 
-/** What the snapshot needs of the session. */
-export interface SesionDeInstantanea {
-  /** The token this page runs with now. */
-  tokenVigente: () => string | null;
-  /** The token the device stores now, which another tab may have changed. */
-  tokenGuardado: () => Promise<string | null>;
-}
-
-interface Escritura {
-  valor: PersistedClient;
-  token: string;
-  generacion: number;
-}
-
 let generacion = 0;
 let pendiente: ReturnType<typeof setTimeout> | null = null;
-let ultimo: Escritura | null = null;
-let sesion: SesionDeInstantanea = {
-  tokenVigente: () => null,
-  tokenGuardado: () => Promise.resolve(null),
-};
-/** The owner a restored snapshot must have: that of the token read at start. */
-let duenoEsperado: Promise<string | null> = Promise.resolve(null);
+let ultimo: PersistedClient | null = null;
 /** One write at a time: a database that never answers must not hold a snapshot per change. */
 let escribiendo = false;
 
@@ -143,66 +116,56 @@ function programarEscritura(): void {
   pendiente ??= setTimeout(escribirPendiente, INTERVALO_ESCRITURA_MS);
 }
 
-const vigente = (escritura: Escritura) =>
-  escritura.generacion === generacion && escritura.token === sesion.tokenVigente();
-
-async function escribir(escritura: Escritura): Promise<void> {
-  const guardado = await sesion.tokenGuardado().catch(() => null);
-  // A tab whose member has left (signed out or replaced in another tab) writes nothing.
-  if (guardado !== escritura.token || !vigente(escritura)) return;
-  const dueno = await duenoDeInstantanea(escritura.token);
-  if (vigente(escritura)) await guardarInstantanea({ ...escritura.valor, dueno });
-}
-
 function escribirPendiente(): void {
   pendiente = null;
-  const escritura = ultimo;
+  const valor = ultimo;
   ultimo = null;
-  if (!escritura || !vigente(escritura)) return;
+  const token = tokenActual();
+  const inicio = generacion;
+  if (!valor || !token) return;
   escribiendo = true;
-  void escribir(escritura).finally(() => {
-    escribiendo = false;
-    if (ultimo) programarEscritura();
-  });
+  void leerTokenDelAlmacen()
+    .then((guardado) =>
+      // A tab whose member has left (signed out or replaced in another tab) writes nothing.
+      guardado === token && token === tokenActual() && inicio === generacion
+        ? guardarInstantanea({ ...valor, dueno: duenoDeInstantanea(token) })
+        : undefined,
+    )
+    .finally(() => {
+      escribiendo = false;
+      if (ultimo) programarEscritura();
+    });
 }
 
 const persistidor: Persister = {
   persistClient(valor) {
-    const token = sesion.tokenVigente();
-    if (token === null) return;
-    ultimo = { valor, token, generacion };
+    if (tokenActual() === null) return;
+    ultimo = valor;
     if (!escribiendo) programarEscritura();
   },
   async restoreClient() {
     const inicio = generacion;
-    const [crudo, dueno] = await Promise.all([leerInstantanea(), duenoEsperado]);
-    if (inicio !== generacion) return undefined;
-    if (crudo === undefined) return undefined;
-    const depurado = depurarInstantanea(crudo);
-    if (!depurado || dueno === null || depurado.dueno !== dueno) {
-      await borrarInstantanea();
-      return undefined;
-    }
-    return depurado;
+    const token = tokenActual();
+    const crudo = await leerInstantanea();
+    if (inicio !== generacion || crudo === undefined) return undefined;
+    // A snapshot of another session, or of none (an older app wrote it), is not this member's.
+    const depurado =
+      token !== null &&
+      esObjeto(crudo) &&
+      crudo.dueno === duenoDeInstantanea(token) &&
+      depurarInstantanea(crudo);
+    if (!depurado) await borrarInstantanea();
+    return depurado || undefined;
   },
   removeClient: borrarInstantanea,
 };
 
-/**
- * Lets go of this page's snapshot without deleting the stored one (another tab changed the
- * session, and may have written the next member's): a pending write is dropped and an
- * unfinished restore ignored.
- */
-export function soltarInstantanea(): void {
+/** Forgets the snapshot (logout): a pending write is dropped and an unfinished restore ignored. */
+export function olvidarInstantanea(): Promise<void> {
   generacion += 1;
   if (pendiente) clearTimeout(pendiente);
   pendiente = null;
   ultimo = null;
-}
-
-/** Forgets the snapshot (logout): a pending write is dropped and an unfinished restore ignored. */
-export function olvidarInstantanea(): Promise<void> {
-  soltarInstantanea();
   return borrarInstantanea();
 }
 
@@ -222,14 +185,14 @@ function conLimite(promesa: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-/** Restores the snapshot of the session of `token` (only with a stored token) and then keeps it written. */
+/**
+ * Restores the snapshot of the session of `token`, the stored one (only with a token), and then
+ * keeps it written while the page's session is the device's.
+ */
 export async function iniciarInstantanea(
   cliente: QueryClient,
   token: string | null,
-  sesionDeLaPagina: SesionDeInstantanea,
 ): Promise<() => void> {
-  sesion = sesionDeLaPagina;
-  duenoEsperado = token === null ? Promise.resolve(null) : duenoDeInstantanea(token);
   if (token !== null) {
     await conLimite(
       persistQueryClientRestore({

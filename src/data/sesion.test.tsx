@@ -9,13 +9,7 @@ import { cacheConsultas, escribirDatos, leerDatos } from './cacheConsultas';
 import { clavesConsulta } from './claves';
 import { fijarEnLinea } from './enLinea';
 import { pedirApi } from './pedirApi';
-import {
-  cerrarSesion,
-  iniciarSesion,
-  LIMITE_ALMACEN_MS,
-  seguirOtrasPestanas,
-  useAuth,
-} from './sesion';
+import { cerrarSesion, iniciarSesion, LIMITE_ALMACEN_MS, useAuth } from './sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
@@ -113,61 +107,6 @@ describe('session', () => {
     expect(leerDatos<{ apellidoNombre: string }>(clavesConsulta.perfil)?.apellidoNombre).toBe('B');
   });
 
-  describe('another tab', () => {
-    let dejar: () => void;
-    beforeEach(() => {
-      dejar = seguirOtrasPestanas();
-    });
-    afterEach(() => dejar());
-
-    it.each([
-      ['signs out: this one drops the data and signs out too', null],
-      ['signs another member in: this one drops the data and follows', 'de-b'],
-    ])('%s, leaving the store as it is', async (_caso, nuevo) => {
-      servidor.use(
-        http.get(api('/auth/perfil'), ({ request }) =>
-          HttpResponse.json(
-            perfil({
-              apellidoNombre: request.headers.get('Authorization') === 'Bearer de-b' ? 'B' : 'A',
-            }),
-          ),
-        ),
-      );
-      falso.controles.almacenSeguro.set(CLAVE_TOKEN, 'de-a');
-      fijarTokenActual('de-a');
-      escribirDatos(clavesConsulta.notificaciones, [{ id: '1', titulo: 'De A' }]);
-      const { result } = usarSesion();
-      await waitFor(() => expect(result.current.usuario?.apellidoNombre).toBe('A'));
-
-      falso.controles.cambiarAlmacenFuera(CLAVE_TOKEN, nuevo);
-      await waitFor(() => expect(result.current.token).toBe(nuevo));
-      expect(leerDatos(clavesConsulta.notificaciones)).toBeUndefined();
-      expect(falso.controles.almacenSeguro.get(CLAVE_TOKEN) ?? null).toBe(nuevo);
-      if (nuevo) await waitFor(() => expect(result.current.usuario?.apellidoNombre).toBe('B'));
-      else expect(result.current.usuario).toBeNull();
-    });
-
-    it('a change that leaves the same token changes nothing', async () => {
-      falso.controles.almacenSeguro.set(CLAVE_TOKEN, 'de-a');
-      fijarTokenActual('de-a');
-      escribirDatos(clavesConsulta.notificaciones, [{ id: '1' }]);
-      falso.controles.cambiarAlmacenFuera(CLAVE_TOKEN, 'de-a');
-      falso.controles.cambiarAlmacenFuera('otra-clave', null);
-      await new Promise((listo) => setTimeout(listo, 0));
-      expect(tokenActual()).toBe('de-a');
-      expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1' }]);
-    });
-
-    it('a sign-out here leaves alone the token another tab stored for the next member', async () => {
-      fijarTokenActual('de-a');
-      falso.controles.almacenSeguro.set(CLAVE_TOKEN, 'de-b');
-      cerrarSesion();
-      await waitFor(() => expect(tokenActual()).toBeNull());
-      await new Promise((listo) => setTimeout(listo, 0));
-      expect(falso.controles.almacenSeguro.get(CLAVE_TOKEN)).toBe('de-b');
-    });
-  });
-
   it('a 401 to the current token signs out and empties the cache; a late 401 of an old token does not', async () => {
     servidor.use(
       http.get(api('/auth/perfil'), () => HttpResponse.json(perfil())),
@@ -218,7 +157,6 @@ describe('session', () => {
           return new Promise<void>((listo) => (terminar = listo));
         },
         borrar: (clave) => (guardado.delete(clave), Promise.resolve()),
-        alCambiarFuera: () => () => undefined,
       },
     });
     return {
@@ -281,7 +219,6 @@ describe('session', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(almacen.guardado.get(CLAVE_TOKEN)).toBe('viejo');
     cerrarSesion();
-    await vi.advanceTimersByTimeAsync(0);
     expect(almacen.guardado.has(CLAVE_TOKEN)).toBe(false);
   });
 

@@ -5,15 +5,12 @@ import { escribirDatos, invalidarConsultas, vaciarCache } from './cacheConsultas
 import { borrarCachesPublicas } from './cachesPublicas';
 import { clavesConsulta } from './claves';
 import { pedirPerfil, type PerfilAfiliado, usePerfil } from './consultas/perfil';
-import { olvidarInstantanea, soltarInstantanea } from './instantanea';
+import { olvidarInstantanea } from './instantanea';
 import { fijarAlNoAutorizado } from './pedirApi';
 import {
-  alCambiarTokenFuera,
   borrarTokenGuardado,
-  borrarTokenGuardadoSiEs,
   fijarTokenActual,
   guardarToken,
-  leerTokenDelAlmacen,
   tokenActual,
   useToken,
 } from './tokenSesion';
@@ -35,7 +32,7 @@ export interface Sesion {
 const ContextoSesion = createContext<Sesion | null>(null);
 
 /** Forgets every piece of the member's data on this device, as signing out does. */
-function vaciarDatosDelAfiliado(): void {
+export function vaciarDatosDelAfiliado(): void {
   vaciarCache();
   void olvidarInstantanea();
   void borrarCachesPublicas().catch(() => undefined);
@@ -64,7 +61,7 @@ function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<vo
  * Runs the storing steps of sign-ins (and a removal that must follow them) one after another, so
  * two never interleave; a storage that never answers holds the queue no longer than the limit.
  */
-function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
+export function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
   ingresosEnCola += 1;
   const resultado = colaIngresos
     .then(() => conLimite(tarea))
@@ -76,40 +73,16 @@ function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void>
 }
 
 export function cerrarSesion(): void {
-  const saliente = tokenActual();
-  // Another tab may have signed someone else in since: that token stays.
-  const borrar = () =>
-    saliente === null ? borrarTokenGuardado() : borrarTokenGuardadoSiEs(saliente);
   // A sign-in storing its token meanwhile (a new link while an old token got a 401) goes on;
   // the removal then waits for it and is skipped if it signed someone in.
-  if (ingresosEnCola === 0) void borrar();
+  if (ingresosEnCola === 0) void borrarTokenGuardado();
   else {
     void enCola(async () => {
-      if (tokenActual() === null) await borrar();
+      if (tokenActual() === null) await borrarTokenGuardado();
     });
   }
   fijarTokenActual(null);
   vaciarDatosDelAfiliado();
-}
-
-/**
- * Another tab signed out or in: this one follows the stored token at once, dropping its own copy
- * of the member's data. The store and the worker's caches are left alone: the other tab has
- * already put them as they should be, and may hold the next member's by now.
- */
-export function seguirTokenGuardado(): Promise<void> {
-  return enCola(async () => {
-    const guardado = await leerTokenDelAlmacen();
-    if (guardado === tokenActual()) return;
-    vaciarCache();
-    soltarInstantanea();
-    fijarTokenActual(guardado);
-  }).catch(() => undefined);
-}
-
-/** Keeps this tab on the session of the device's stored token; gives the operation that stops it. */
-export function seguirOtrasPestanas(): () => void {
-  return alCambiarTokenFuera(() => void seguirTokenGuardado());
 }
 
 function siguePedido(signal: AbortSignal | undefined): void {

@@ -44,10 +44,7 @@ export const LIMITE_LECTURA_TOKEN_MS = 3000;
  * screen; its late token still signs the member in, unless the session changed meanwhile.
  */
 export function leerTokenGuardado(): Promise<string | null> {
-  const lectura = puente.almacenSeguro.leer(CLAVE_TOKEN).then(
-    (token) => (token ? token : null),
-    () => null,
-  );
+  const lectura = leerTokenDelAlmacen();
   return new Promise((resolver) => {
     let cambiosAlVencer: number | null = null;
     const limite = setTimeout(() => {
@@ -79,18 +76,4 @@ export function leerTokenDelAlmacen(): Promise<string | null> {
     (token) => (token ? token : null),
     () => null,
   );
-}
-
-/**
- * Removes the stored token unless it is another one: another tab may have signed someone else in
- * since, and that session is not this one's to end. An unreadable store is emptied all the same.
- */
-export async function borrarTokenGuardadoSiEs(token: string): Promise<void> {
-  const guardado = await leerTokenDelAlmacen();
-  if (guardado === null || guardado === token) await borrarTokenGuardado();
-}
-
-/** Calls `oyente` when someone else sharing the store (another tab) may have changed the token. */
-export function alCambiarTokenFuera(oyente: () => void): () => void {
-  return puente.almacenSeguro.alCambiarFuera(CLAVE_TOKEN, oyente);
 }

@@ -15,7 +15,5 @@ export function crearAlmacenSeguroCapacitor(plugin: PluginAlmacen = SecureStorag
     },
     escribir: (clave, valor) => plugin.setItem(clave, valor),
     borrar: (clave) => plugin.removeItem(clave),
-    // One web view holds the phone's store: nothing else changes it.
-    alCambiarFuera: () => () => undefined,
   } satisfies CapacidadAlmacenSeguro;
 }

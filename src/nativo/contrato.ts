@@ -55,12 +55,7 @@ export const FORMA = {
     alBotonAtras: 'suscripcion',
     minimizar: 'promesa',
   },
-  almacenSeguro: {
-    leer: 'promesa',
-    escribir: 'promesa',
-    borrar: 'promesa',
-    alCambiarFuera: 'suscripcion',
-  },
+  almacenSeguro: { leer: 'promesa', escribir: 'promesa', borrar: 'promesa' },
   appReady: { notificarListo: 'aviso' },
   navegador: { abrir: 'promesa' },
   push: {

@@ -31,8 +31,7 @@ export type EventoFalso =
   | 'pushTocado'
   | 'tokenPush'
   | 'errorRegistroPush'
-  | 'notificacionLocalTocada'
-  | 'almacenCambiadoFuera';
+  | 'notificacionLocalTocada';
 
 export interface LlamadaFalsa {
   capacidad: NombreCapacidad;
@@ -85,8 +84,6 @@ export interface ControlesFalsos {
   tokenPush(valor: string): void;
   errorRegistroPush(error: unknown): void;
   notificacionLocalTocada(datos?: DatosPush): void;
-  /** Someone else sharing the secure store (another tab) sets the key, or removes it with null. */
-  cambiarAlmacenFuera(clave: string, valor: string | null): void;
   /** How many subscribers an event has right now. */
   oyentes(evento: EventoFalso): number;
   /** Queues the result of the next `camara.tomarFoto`; with the queue empty a JPEG data URL is given. */
@@ -189,10 +186,6 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
       almacen.delete(clave);
       return Promise.resolve();
     },
-    alCambiarFuera: (clave, oyente) =>
-      suscribir('almacenCambiadoFuera', (cambiada: string) => {
-        if (cambiada === clave) oyente();
-      }),
   } satisfies CapacidadAlmacenSeguro;
 
   const appReady = { notificarListo: () => undefined } satisfies CapacidadAppReady;
@@ -354,11 +347,6 @@ export function crearPuenteFalso(plataforma: Plataforma = 'android'): {
     estado,
     botonAtras: () => emitir('botonAtras'),
     volverAlFrente: () => emitir('volverAlFrente'),
-    cambiarAlmacenFuera: (clave, valor) => {
-      if (valor === null) almacen.delete(clave);
-      else almacen.set(clave, valor);
-      emitir('almacenCambiadoFuera', clave);
-    },
     abrirUrl: (url) => emitir('abrirUrl', url),
     pushRecibido: (datos, notificacion) => {
       const recibido: PushRecibido = { ...notificacion, datos };

@@ -194,6 +194,8 @@ describe('the stored outbox', () => {
     vi.useFakeTimers();
     const leer = vi.spyOn(almacenIdb, 'leer').mockReturnValue(new Promise(() => undefined));
     const encolado = encolarAcuse('n1', 'tok-a');
+    // Whose it is is told first (a digest), then the store is read.
+    await vi.waitFor(() => expect(leer).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(LIMITE_ALMACEN_ACUSES_MS);
     await encolado;
     leer.mockRestore();

@@ -14,12 +14,7 @@ import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 import { baseApi } from '../data/ajustes';
-import {
-  CACHE_FOTO_PERFIL,
-  CACHES_DEL_AFILIADO,
-  CACHES_PUBLICAS,
-  MENSAJE_CACHES_BORRADAS,
-} from '../data/cachesPublicas';
+import { CACHES_DEL_AFILIADO, MENSAJE_CACHES_BORRADAS } from '../data/cachesPublicas';
 import {
   esContenidoPublico,
   esFotoPerfil,
@@ -35,7 +30,7 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<PrecacheEntry | string>;
 };
 
-const [CACHE_CONTENIDO, CACHE_CONFIGURACION] = CACHES_PUBLICAS;
+const [CACHE_CONTENIDO, CACHE_CONFIGURACION, CACHE_FOTO_PERFIL] = CACHES_DEL_AFILIADO;
 const CACHE_IMAGENES = 'uploads-imagenes';
 const origenApi = new URL(baseApi).origin;
 

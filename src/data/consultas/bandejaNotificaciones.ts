@@ -4,9 +4,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import {
+  cacheConsultas,
   cancelarConsultas,
   escribirDatos,
-  hayLecturaEnCurso,
   invalidarConsultas,
   leerDatos,
 } from '../cacheConsultas';
@@ -88,7 +88,9 @@ async function aplicarCambio(
     pedidosAlEmpezar = pedidosDeBandeja();
   }
   cambiosEnCurso += 1;
-  if (hayLecturaEnCurso(CLAVE)) recargaDebida = true;
+  // Running, or waiting for the network: either way stopped by the cancel below.
+  const enCurso = cacheConsultas.getQueryState(CLAVE)?.fetchStatus;
+  if (enCurso !== undefined && enCurso !== 'idle') recargaDebida = true;
   await cancelarConsultas(CLAVE);
   const previo = leerDatos<unknown>(CLAVE);
   if (previo !== undefined) escribirDatos(CLAVE, cambio(previo));
