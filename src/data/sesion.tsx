@@ -58,8 +58,9 @@ function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<vo
 }
 
 /**
- * Runs the storing steps of sign-ins (and a removal that must follow them) one after another, so
- * two never interleave; a storage that never answers holds the queue no longer than the limit.
+ * Runs the storing steps of sign-ins (and a removal that must follow them, or a tab's following of
+ * another's) one after another, so two never interleave; a storage that never answers holds the
+ * queue no longer than the limit.
  */
 export function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
   ingresosEnCola += 1;
