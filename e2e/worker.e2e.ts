@@ -11,6 +11,7 @@ import {
   type Demo,
   expect,
   guardarTokenEn,
+  leerInstantanea,
   revisarPantalla,
   test,
 } from './soporte/fixtures';
@@ -23,10 +24,15 @@ const LISTA_BENEFICIOS = '/beneficios/publicos?page=1&pageSize=20';
  * One online visit as a visitor, which installs the worker; then the member's start, already
  * under the worker, so that every read of this visit passes through it.
  */
-async function visitarConWorker(page: Page, app: string, demo: Demo): Promise<string> {
+async function visitarConWorker(
+  page: Page,
+  app: string,
+  demo: Demo,
+  legajo?: string,
+): Promise<string> {
   await page.goto(`${app}/#/login`);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const token = await demo.sesion();
+  const token = await demo.sesion(legajo);
   await guardarTokenEn(page, token);
   await page.reload();
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');
@@ -194,6 +200,47 @@ test.describe('the service worker', () => {
     await cerrarSesion(page);
     await expect.poll(() => claves(page, 'api-publico-contenido')).toBeNull();
     expect(await claves(page, 'api-publico-configuracion')).toBeNull();
+    expect(await claves(page, 'uploads-imagenes')).toEqual(imagenes);
+  });
+
+  test('the member’s photo is kept apart from the shared pictures, shows offline, and goes at logout', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    const FOTO = '/uploads/perfiles/juan-perez.svg';
+    await visitarConWorker(page, app, demo, '20517');
+    await page.goto(`${app}/#/credencial`);
+    await expect(page.getByText('Pérez García, Juan Carlos')).toBeVisible();
+    await expect.poll(() => claves(page, 'kor-foto-perfil')).toEqual([FOTO]);
+    await page.goto(`${app}/#/beneficios`);
+    await expect(filaBeneficio(page)).toBeVisible();
+    await expect.poll(() => imagenesDibujadas(page, demo.url)).toBe(true);
+    const imagenes = await claves(page, 'uploads-imagenes');
+    expect(imagenes?.length).toBeGreaterThan(0);
+    expect(imagenes?.filter((ruta) => ruta.startsWith('/uploads/perfiles/'))).toEqual([]);
+
+    await expect
+      .poll(async () =>
+        (await leerInstantanea(page))?.clientState?.queries?.some(
+          (q) => q.queryKey[0] === 'perfil',
+        ),
+      )
+      .toBe(true);
+    await demo.ajustes({ cortar: true });
+    await page.goto(`${app}/#/credencial`);
+    const foto = page
+      .locator('[data-capa="/credencial"]')
+      .getByRole('img', { name: 'Foto de perfil' });
+    await expect
+      .poll(() =>
+        foto.evaluate((imagen: HTMLImageElement) => imagen.complete && imagen.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await demo.ajustes({ cortar: false });
+
+    await cerrarSesion(page);
+    await expect.poll(() => claves(page, 'kor-foto-perfil')).toBeNull();
     expect(await claves(page, 'uploads-imagenes')).toEqual(imagenes);
   });
 

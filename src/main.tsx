@@ -14,7 +14,7 @@ import { iniciarInstantanea } from './data/instantanea';
 import { tomarLecturasDeInicio } from './data/lecturasDeInicio';
 import { fijarAlNoAutorizado } from './data/pedirApi';
 import { alNoAutorizado } from './data/sesion';
-import { fijarTokenActual, leerTokenGuardado, tokenActual } from './data/tokenSesion';
+import { fijarTokenActual, leerTokenGuardado } from './data/tokenSesion';
 import { iniciarPuente } from './nativo/puente';
 import { registrarWorkerAlCargar } from './web/iniciarWorker';
 
@@ -25,7 +25,7 @@ async function iniciar(): Promise<void> {
   fijarTokenActual(token);
   // The page preloads this kind's code already; the first render draws it in one pass.
   const codigo = cargarCodigoInicial(token !== null, window.location.hash);
-  await iniciarInstantanea(cacheConsultas, token !== null, () => tokenActual() !== null);
+  await iniciarInstantanea(cacheConsultas, token);
   await codigo;
   // The reads the page started land in the cache before the first render, which then draws them
   // instead of a skeleton. A refusal of the token may come back before the session mounts: its
@@ -45,6 +45,11 @@ async function iniciar(): Promise<void> {
     );
   });
   registrarWorkerAlCargar();
+  // Off the first load's path: a sign-out or a sign-in in another tab of the browser reaches this one.
+  void import('./data/seguirPestanas').then(
+    (modulo) => modulo.seguirOtrasPestanas(),
+    () => undefined,
+  );
 }
 
 void iniciar();

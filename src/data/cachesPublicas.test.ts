@@ -8,14 +8,15 @@ describe('public response caches', () => {
     vi.unstubAllGlobals();
   });
 
-  it('logout deletes both content caches and leaves the uploaded images', async () => {
+  it('logout deletes both content caches and the member’s photo, and leaves the uploaded images', async () => {
     const borrar = vi.fn((_nombre: string) => Promise.resolve(true));
     vi.stubGlobal('caches', { delete: borrar });
     cerrarSesion();
-    await vi.waitFor(() => expect(borrar).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(borrar).toHaveBeenCalledTimes(3));
     expect(borrar.mock.calls.map(([nombre]) => nombre).sort()).toEqual([
       'api-publico-configuracion',
       'api-publico-contenido',
+      'kor-foto-perfil',
     ]);
   });
 
@@ -38,7 +39,7 @@ describe('public response caches', () => {
       Reflect.deleteProperty(navigator, 'serviceWorker');
     }
     expect(orden[0]).toBe(MENSAJE_CACHES_BORRADAS);
-    expect(orden).toHaveLength(3);
+    expect(orden).toHaveLength(4);
   });
 
   it('is no error where the platform has no such caches, or deleting fails', async () => {

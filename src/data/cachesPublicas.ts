@@ -1,5 +1,10 @@
-// The service worker's two response caches of server answers, deleted at logout.
-export const CACHES_PUBLICAS = ['api-publico-contenido', 'api-publico-configuracion'] as const;
+// The service worker's caches of what one member saw, deleted at logout: the two of server
+// answers, and the member's own photo, kept apart from the shared pictures.
+export const CACHES_DEL_AFILIADO = [
+  'api-publico-contenido',
+  'api-publico-configuracion',
+  'kor-foto-perfil',
+] as const;
 
 /** Tells the worker that the member has left: an answer still on its way is then not stored. */
 export const MENSAJE_CACHES_BORRADAS = 'KOR_CACHES_PUBLICAS_BORRADAS';
@@ -16,5 +21,5 @@ export async function borrarCachesPublicas(): Promise<void> {
   // WARNING: the worker hears of it first, so that no answer lands between the two.
   avisarAlWorker();
   if (typeof caches === 'undefined') return;
-  await Promise.all(CACHES_PUBLICAS.map((nombre) => caches.delete(nombre).catch(() => false)));
+  await Promise.all(CACHES_DEL_AFILIADO.map((nombre) => caches.delete(nombre).catch(() => false)));
 }

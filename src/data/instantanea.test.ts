@@ -1,21 +1,26 @@
 import { dehydrate } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { crearPuenteFalso } from '../nativo/falso';
+import { instalarPuente, restaurarPuente } from '../nativo/puente';
 import { almacenIdb } from './almacenIdb';
 import { crearCacheConsultas } from './cacheConsultas';
+import { CLAVE_TOKEN } from './claves';
 import {
   CLAVE_INSTANTANEA,
   debePersistirse,
   depurarInstantanea,
+  duenoDeInstantanea,
   iniciarInstantanea,
   LIMITE_LECTURA_MS,
   olvidarInstantanea,
   VERSION_INSTANTANEA,
 } from './instantanea';
+import { fijarTokenActual } from './tokenSesion';
 
-function instantaneaDe(
+async function instantaneaDe(
   datos: Record<string, unknown>,
-  extra: Partial<{ buster: string; timestamp: number }> = {},
+  extra: Partial<{ buster: string; timestamp: number; dueno: string | undefined }> = {},
 ) {
   const origen = crearCacheConsultas();
   for (const [clave, valor] of Object.entries(datos)) origen.setQueryData([clave], valor);
@@ -23,31 +28,48 @@ function instantaneaDe(
     buster: VERSION_INSTANTANEA,
     timestamp: Date.now(),
     clientState: dehydrate(origen),
+    dueno: duenoDeInstantanea('t1'),
     ...extra,
   };
 }
 
+let falso: ReturnType<typeof crearPuenteFalso>;
+
+/** The page runs with `token`, and the device stores `guardado` (the same, unless said). */
+function conSesion(token: string | null, guardado: string | null = token) {
+  fijarTokenActual(token);
+  if (guardado === null) falso.controles.almacenSeguro.delete(CLAVE_TOKEN);
+  else falso.controles.almacenSeguro.set(CLAVE_TOKEN, guardado);
+}
+
 describe('cache snapshot', () => {
   beforeEach(async () => {
+    falso = crearPuenteFalso('web');
+    instalarPuente(falso.puente);
+    conSesion('t1');
     await almacenIdb.borrar(CLAVE_INSTANTANEA);
   });
   afterEach(async () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     await olvidarInstantanea();
+    fijarTokenActual(null);
+    restaurarPuente();
   });
 
   it.each([
     ['same version, fresh', {}, 'Pérez, Ana'],
     ['another version', { buster: '1.0.0579-1' }, undefined],
     ['older than three days', { timestamp: Date.now() - 259_200_001 }, undefined],
+    ['another session', { dueno: 'otro' }, undefined],
+    ['no owner (an older app wrote it)', { dueno: undefined }, undefined],
   ])('restores a snapshot of %s only when valid', async (_caso, extra, esperado) => {
     await almacenIdb.escribir(
       CLAVE_INSTANTANEA,
-      instantaneaDe({ perfil: { apellidoNombre: 'Pérez, Ana' } }, extra),
+      await instantaneaDe({ perfil: { apellidoNombre: 'Pérez, Ana' } }, extra),
     );
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, true, () => true);
+    const fin = await iniciarInstantanea(cliente, 't1');
     fin();
     expect(cliente.getQueryData<{ apellidoNombre: string }>(['perfil'])?.apellidoNombre).toBe(
       esperado,
@@ -63,13 +85,13 @@ describe('cache snapshot', () => {
   ])('discards a malformed snapshot %j without failing', async (valor) => {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, true, () => true);
+    const fin = await iniciarInstantanea(cliente, 't1');
     fin();
     expect(cliente.getQueryCache().getAll()).toHaveLength(0);
   });
 
-  it('drops entries of the wrong shape and keeps the good ones', () => {
-    const buena = instantaneaDe({ perfil: { x: 1 } });
+  it('drops entries of the wrong shape and keeps the good ones', async () => {
+    const buena = await instantaneaDe({ perfil: { x: 1 } });
     const mala = {
       ...buena,
       clientState: {
@@ -81,22 +103,24 @@ describe('cache snapshot', () => {
   });
 
   it('does not restore without a stored token, and deletes what was there', async () => {
-    await almacenIdb.escribir(CLAVE_INSTANTANEA, instantaneaDe({ perfil: { x: 1 } }));
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, await instantaneaDe({ perfil: { x: 1 } }));
+    conSesion(null);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, false, () => false);
+    const fin = await iniciarInstantanea(cliente, null);
     fin();
     expect(cliente.getQueryData(['perfil'])).toBeUndefined();
     expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
   });
 
   it.each([
-    ['without a token, whose deletion never ends', false, 'borrar'],
-    ['with a token, whose read never ends', true, 'leer'],
-  ] as const)('starts within the read limit %s', async (_caso, hayToken, operacion) => {
+    ['without a token, whose deletion never ends', null, 'borrar'],
+    ['with a token, whose read never ends', 't1', 'leer'],
+  ] as const)('starts within the read limit %s', async (_caso, token, operacion) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.spyOn(almacenIdb, operacion).mockReturnValue(new Promise(() => undefined));
     let listo = false;
-    void iniciarInstantanea(crearCacheConsultas(), hayToken, () => hayToken).then((fin) => {
+    conSesion(token);
+    void iniciarInstantanea(crearCacheConsultas(), token).then((fin) => {
       listo = true;
       fin();
     });
@@ -117,19 +141,20 @@ describe('cache snapshot', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const escribir = vi.spyOn(almacenIdb, 'escribir');
     const cliente = crearCacheConsultas();
-    let sesion = true;
-    const fin = await iniciarInstantanea(cliente, true, () => sesion);
+    const fin = await iniciarInstantanea(cliente, 't1');
     cliente.setQueryData(['perfil'], { n: 1 });
     cliente.setQueryData(['perfil'], { n: 2 });
     cliente.setQueryData(['novedades-home'], []);
     expect(escribir).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(escribir).toHaveBeenCalledTimes(1);
-    const guardado = escribir.mock.calls[0]?.[1] as ReturnType<typeof instantaneaDe>;
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
+    const guardado = escribir.mock.calls[0]?.[1] as Awaited<ReturnType<typeof instantaneaDe>>;
     expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 2 }, []]);
+    expect(guardado.dueno).toBe(duenoDeInstantanea('t1'));
+    expect(JSON.stringify(guardado)).not.toContain('"t1"');
 
     cliente.setQueryData(['perfil'], { n: 3 });
-    sesion = false;
+    conSesion(null);
     await olvidarInstantanea();
     await vi.advanceTimersByTimeAsync(2000);
     expect(escribir).toHaveBeenCalledTimes(1);
@@ -144,7 +169,10 @@ describe('cache snapshot', () => {
       .mockImplementationOnce(() => new Promise<void>((r) => (soltar = r)))
       .mockResolvedValue(undefined);
     const cliente = crearCacheConsultas();
-    const fin = await iniciarInstantanea(cliente, true, () => true);
+    const fin = await iniciarInstantanea(cliente, 't1');
+    cliente.setQueryData(['perfil'], { n: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
     for (let n = 1; n <= 5; n += 1) {
       cliente.setQueryData(['perfil'], { n });
       await vi.advanceTimersByTimeAsync(1000);
@@ -153,14 +181,14 @@ describe('cache snapshot', () => {
 
     soltar();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(escribir).toHaveBeenCalledTimes(2);
-    const guardado = escribir.mock.calls[1]?.[1] as ReturnType<typeof instantaneaDe>;
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(2));
+    const guardado = escribir.mock.calls[1]?.[1] as Awaited<ReturnType<typeof instantaneaDe>>;
     expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 5 }]);
     fin();
   });
 
   it('throws away a restore that ends after a logout', async () => {
-    await almacenIdb.escribir(CLAVE_INSTANTANEA, instantaneaDe({ perfil: { x: 1 } }));
+    await almacenIdb.escribir(CLAVE_INSTANTANEA, await instantaneaDe({ perfil: { x: 1 } }));
     let soltar!: () => void;
     const espera = new Promise<void>((r) => (soltar = r));
     const leerOriginal = almacenIdb.leer.bind(almacenIdb);
@@ -170,10 +198,51 @@ describe('cache snapshot', () => {
       return valor;
     });
     const cliente = crearCacheConsultas();
-    const restaurando = iniciarInstantanea(cliente, true, () => true);
+    const restaurando = iniciarInstantanea(cliente, 't1');
     await olvidarInstantanea();
     soltar();
     (await restaurando)();
     expect(cliente.getQueryData(['perfil'])).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out in another tab', null],
+    ['another member signed in in another tab', 't2'],
+  ])('a tab whose member has %s writes no snapshot', async (_caso, guardado) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const escribir = vi.spyOn(almacenIdb, 'escribir');
+    const cliente = crearCacheConsultas();
+    const leido = () => falso.controles.llamadasA('almacenSeguro', 'leer').length;
+    const fin = await iniciarInstantanea(cliente, 't1');
+    cliente.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
+
+    conSesion('t1', guardado);
+    const lecturas = leido();
+    cliente.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana María' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(leido()).toBe(lecturas + 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(escribir).toHaveBeenCalledTimes(1);
+    fin();
+  });
+
+  it('a snapshot written by a tab of one member is not restored for the next', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const deA = crearCacheConsultas();
+    const finA = await iniciarInstantanea(deA, 't1');
+    deA.setQueryData(['perfil'], { apellidoNombre: 'Gómez, Ana' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(async () => expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeTruthy());
+    finA();
+    vi.useRealTimers();
+
+    conSesion('t2');
+    const deB = crearCacheConsultas();
+    const finB = await iniciarInstantanea(deB, 't2');
+    finB();
+    expect(deB.getQueryData(['perfil'])).toBeUndefined();
+    expect(await almacenIdb.leer(CLAVE_INSTANTANEA)).toBeUndefined();
   });
 });

@@ -7,10 +7,12 @@
 // - Only entries that hold data from a success are written; entries in error, those without data
 //   and those under the roots `solicitud-estado` and `salud` are left out. Mutations never are.
 // - Writes follow cache changes at most once per second (the last state wins), one at a time, and
-//   only while a member is signed in; logout deletes the snapshot and drops a pending write.
-// - It is restored at start only while a token is stored. The read is local and bounded, so no
-//   screen waits on the network for it; a read that ends after a logout is thrown away. Without
-//   a token the start deletes it without waiting.
+//   only while a member is signed in with the token the device still stores (another tab may have
+//   signed out or in since); logout deletes the snapshot and drops a pending write.
+// - Each snapshot carries whose it is: a digest of the session's token, never the token. It is
+//   restored at start only for the stored token it was written for; any other is deleted. The
+//   read is local and bounded, so no screen waits on the network for it; a read that ends after a
+//   logout is thrown away. Without a token the start deletes it without waiting.
 import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
 import {
   type PersistedClient,
@@ -22,6 +24,8 @@ import {
 import { almacenIdb } from './almacenIdb';
 import { TIEMPO_RETENCION_MS } from './cacheConsultas';
 import { raicesNoPersistidas } from './claves';
+import { huellaRapida } from './huellaRapida';
+import { leerTokenDelAlmacen, tokenActual } from './tokenSesion';
 
 export const CLAVE_INSTANTANEA = 'kor-rq-cache';
 export const VERSION_INSTANTANEA = '1.0.0580-1';
@@ -29,7 +33,17 @@ export const INTERVALO_ESCRITURA_MS = 1000;
 /** Longest the start waits for the local read before showing the app. */
 export const LIMITE_LECTURA_MS = 1500;
 
-export async function guardarInstantanea(valor: PersistedClient): Promise<void> {
+/**
+ * The owner mark of a session's snapshot: a 32-bit digest, enough to tell this device's sessions
+ * apart, and no way back to the token.
+ */
+export function duenoDeInstantanea(token: string): string {
+  return huellaRapida(`kor-rq-cache:${token}`);
+}
+
+export async function guardarInstantanea(
+  valor: PersistedClient & { dueno: string },
+): Promise<void> {
   try {
     await almacenIdb.escribir(CLAVE_INSTANTANEA, valor);
   } catch {
@@ -95,7 +109,6 @@ export function debePersistirse(query: Query): boolean {
 let generacion = 0;
 let pendiente: ReturnType<typeof setTimeout> | null = null;
 let ultimo: PersistedClient | null = null;
-let haySesion: () => boolean = () => false;
 /** One write at a time: a database that never answers must not hold a snapshot per change. */
 let escribiendo = false;
 
@@ -107,28 +120,42 @@ function escribirPendiente(): void {
   pendiente = null;
   const valor = ultimo;
   ultimo = null;
-  if (!valor || !haySesion()) return;
+  const token = tokenActual();
+  const inicio = generacion;
+  if (!valor || !token) return;
   escribiendo = true;
-  void guardarInstantanea(valor).finally(() => {
-    escribiendo = false;
-    if (ultimo) programarEscritura();
-  });
+  void leerTokenDelAlmacen()
+    .then((guardado) =>
+      // A tab whose member has left (signed out or replaced in another tab) writes nothing.
+      guardado === token && token === tokenActual() && inicio === generacion
+        ? guardarInstantanea({ ...valor, dueno: duenoDeInstantanea(token) })
+        : undefined,
+    )
+    .finally(() => {
+      escribiendo = false;
+      if (ultimo) programarEscritura();
+    });
 }
 
 const persistidor: Persister = {
   persistClient(valor) {
-    if (!haySesion()) return;
+    if (tokenActual() === null) return;
     ultimo = valor;
     if (!escribiendo) programarEscritura();
   },
   async restoreClient() {
     const inicio = generacion;
+    const token = tokenActual();
     const crudo = await leerInstantanea();
-    if (inicio !== generacion) return undefined;
-    if (crudo === undefined) return undefined;
-    const depurado = depurarInstantanea(crudo);
+    if (inicio !== generacion || crudo === undefined) return undefined;
+    // A snapshot of another session, or of none (an older app wrote it), is not this member's.
+    const depurado =
+      token !== null &&
+      esObjeto(crudo) &&
+      crudo.dueno === duenoDeInstantanea(token) &&
+      depurarInstantanea(crudo);
     if (!depurado) await borrarInstantanea();
-    return depurado;
+    return depurado || undefined;
   },
   removeClient: borrarInstantanea,
 };
@@ -159,16 +186,14 @@ function conLimite(promesa: Promise<void>, ms: number): Promise<void> {
 }
 
 /**
- * Restores the snapshot (only with a stored token) and then keeps it written.
- * `sesionActiva` tells at each write whether a member is still signed in.
+ * Restores the snapshot of the session of `token`, the stored one (only with a token), and then
+ * keeps it written while the page's session is the device's.
  */
 export async function iniciarInstantanea(
   cliente: QueryClient,
-  hayToken: boolean,
-  sesionActiva: () => boolean,
+  token: string | null,
 ): Promise<() => void> {
-  haySesion = sesionActiva;
-  if (hayToken) {
+  if (token !== null) {
     await conLimite(
       persistQueryClientRestore({
         queryClient: cliente,

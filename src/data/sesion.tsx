@@ -32,7 +32,7 @@ export interface Sesion {
 const ContextoSesion = createContext<Sesion | null>(null);
 
 /** Forgets every piece of the member's data on this device, as signing out does. */
-function vaciarDatosDelAfiliado(): void {
+export function vaciarDatosDelAfiliado(): void {
   vaciarCache();
   void olvidarInstantanea();
   void borrarCachesPublicas().catch(() => undefined);
@@ -58,10 +58,11 @@ function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<vo
 }
 
 /**
- * Runs the storing steps of sign-ins (and a removal that must follow them) one after another, so
- * two never interleave; a storage that never answers holds the queue no longer than the limit.
+ * Runs the storing steps of sign-ins (and a removal that must follow them, or a tab's following of
+ * another's) one after another, so two never interleave; a storage that never answers holds the
+ * queue no longer than the limit.
  */
-function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
+export function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
   ingresosEnCola += 1;
   const resultado = colaIngresos
     .then(() => conLimite(tarea))

@@ -44,10 +44,7 @@ export const LIMITE_LECTURA_TOKEN_MS = 3000;
  * screen; its late token still signs the member in, unless the session changed meanwhile.
  */
 export function leerTokenGuardado(): Promise<string | null> {
-  const lectura = puente.almacenSeguro.leer(CLAVE_TOKEN).then(
-    (token) => (token ? token : null),
-    () => null,
-  );
+  const lectura = leerTokenDelAlmacen();
   return new Promise((resolver) => {
     let cambiosAlVencer: number | null = null;
     const limite = setTimeout(() => {
@@ -71,4 +68,12 @@ export function guardarToken(token: string): Promise<void> {
 
 export function borrarTokenGuardado(): Promise<void> {
   return puente.almacenSeguro.borrar(CLAVE_TOKEN).catch(() => undefined);
+}
+
+/** The token on the device now (another tab may have changed it); null when absent or unreadable. */
+export function leerTokenDelAlmacen(): Promise<string | null> {
+  return puente.almacenSeguro.leer(CLAVE_TOKEN).then(
+    (token) => (token ? token : null),
+    () => null,
+  );
 }

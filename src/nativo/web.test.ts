@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { archivosWeb } from './archivos';
 import { camaraWeb, esErrorCamara } from './camara';
-import { CLAVE_ID_DISPOSITIVO, dispositivoWeb, infoDesdeAgente } from './dispositivo';
+import { CLAVE_ID_DISPOSITIVO } from './dispositivo';
+import { dispositivoWeb, infoDesdeAgente } from './dispositivo.web';
 
 describe('web camera', () => {
   const { createObjectURL, revokeObjectURL } = URL;

@@ -7,11 +7,17 @@ import { archivosWeb } from './archivos';
 import { camaraWeb } from './camara';
 import { compartirWeb } from './compartir';
 import type { Puente } from './contrato';
-import { dispositivoWeb } from './dispositivo';
+import type { CapacidadDispositivo } from './dispositivo';
 import { navegadorWeb } from './navegador';
 import { notificacionesLocalesWeb } from './notificacionesLocales';
 import { orientacionWeb } from './orientacion';
 import { pushWeb } from './push';
+
+// Only the phone's push task asks for these, so their code stays out of the browser's first load.
+const dispositivoWeb = {
+  info: () => import('./dispositivo.web').then((m) => m.dispositivoWeb.info()),
+  id: () => import('./dispositivo.web').then((m) => m.dispositivoWeb.id()),
+} satisfies CapacidadDispositivo;
 
 export function crearPuenteWeb(): Puente {
   return {

@@ -15,6 +15,15 @@ interface Envio {
   fallar(error?: Error): void;
 }
 
+/** The marks of the member of a token in these tests: `d-` and the token. */
+const duenoDe = (token: string) => ({ marca: `d-${token}`, marcas: new Set([`d-${token}`]) });
+/** A stored entry of the member of the token `t`. */
+const de = (notificacionId: string, encoladoEn: number, dueno = 'd-t') => ({
+  notificacionId,
+  encoladoEn,
+  dueno,
+});
+
 /** An outbox over a store in memory and sends that the test settles one by one. */
 function crearPrueba(guardado: unknown = undefined) {
   const estado = { guardado, lecturasFallidas: 0, escrituras: [] as EntradaAcuse[][] };
@@ -38,11 +47,12 @@ function crearPrueba(guardado: unknown = undefined) {
       }),
     cerrojo: (fn) => fn(),
     ahora: () => 1000 + envios.length,
+    duenoDe: (token) => Promise.resolve(duenoDe(token)),
   };
   const buzon = crearBuzonAcuses(dep);
   const ids = () => (estado.guardado as EntradaAcuse[] | undefined)?.map((e) => e.notificacionId);
   const enviosDe = (id: string) => envios.filter((e) => e.id === id);
-  return { buzon, estado, envios, ids, enviosDe };
+  return { buzon, estado, envios, ids, enviosDe, dep };
 }
 
 /** Lets every pending promise callback run. */
@@ -59,7 +69,9 @@ describe('the acknowledgement outbox', () => {
     await drenar();
     envios[1]!.fallar();
     await b;
-    expect(estado.guardado).toEqual([{ notificacionId: 'n1', envioId: 'e-1', encoladoEn: 1001 }]);
+    expect(estado.guardado).toEqual([
+      { notificacionId: 'n1', envioId: 'e-1', encoladoEn: 1001, dueno: 'd-t' },
+    ]);
   });
 
   it('keeps both of two acknowledgements failing at the same moment', async () => {
@@ -100,27 +112,24 @@ describe('the acknowledgement outbox', () => {
   });
 
   it('a flush of three entries of which the second fails leaves exactly that one', async () => {
-    const inicial = ['n1', 'n2', 'n3'].map((id, i) => ({ notificacionId: id, encoladoEn: i }));
+    const inicial = ['n1', 'n2', 'n3'].map((id, i) => de(id, i));
     const { buzon, envios, estado } = crearPrueba(inicial);
-    const flush = buzon.reintentarAcuses('t-nuevo');
+    const flush = buzon.reintentarAcuses('t');
     await drenar();
     expect(envios.map((e) => [e.id, e.token])).toEqual([
-      ['n1', 't-nuevo'],
-      ['n2', 't-nuevo'],
-      ['n3', 't-nuevo'],
+      ['n1', 't'],
+      ['n2', 't'],
+      ['n3', 't'],
     ]);
     envios[2]!.aceptar();
     envios[1]!.fallar();
     envios[0]!.aceptar();
     await flush;
-    expect(estado.guardado).toEqual([{ notificacionId: 'n2', encoladoEn: 1 }]);
+    expect(estado.guardado).toEqual([de('n2', 1)]);
   });
 
   it('drops at a flush an entry the server refuses for good', async () => {
-    const { buzon, envios, ids } = crearPrueba([
-      { notificacionId: 'n1', encoladoEn: 0 },
-      { notificacionId: 'n2', encoladoEn: 0 },
-    ]);
+    const { buzon, envios, ids } = crearPrueba([de('n1', 0), de('n2', 0)]);
     const flush = buzon.reintentarAcuses('t');
     await drenar();
     envios[0]!.fallar(rechazo(404));
@@ -137,7 +146,7 @@ describe('the acknowledgement outbox', () => {
   });
 
   it('merges an acknowledgement queued while a flush is sending', async () => {
-    const { buzon, envios, ids } = crearPrueba([{ notificacionId: 'n1', encoladoEn: 0 }]);
+    const { buzon, envios, ids } = crearPrueba([de('n1', 0)]);
     const flush = buzon.reintentarAcuses('t');
     await drenar();
     const nuevo = buzon.enviarAcuse('n2', 't');
@@ -151,7 +160,7 @@ describe('the acknowledgement outbox', () => {
   });
 
   it('an overlapping flush does not send again what the first is sending', async () => {
-    const { buzon, envios, ids, enviosDe } = crearPrueba([{ notificacionId: 'n1', encoladoEn: 0 }]);
+    const { buzon, envios, ids, enviosDe } = crearPrueba([de('n1', 0)]);
     const primero = buzon.reintentarAcuses('t');
     await drenar();
     const segundo = buzon.reintentarAcuses('t');
@@ -163,19 +172,14 @@ describe('the acknowledgement outbox', () => {
   });
 
   it('never replaces the stored list after a failed read; the new entry waits and joins it', async () => {
-    const { buzon, envios, estado, ids } = crearPrueba([
-      { notificacionId: 'viejo', encoladoEn: 0 },
-    ]);
+    const { buzon, envios, estado, ids } = crearPrueba([de('viejo', 0)]);
     estado.lecturasFallidas = 1;
     const a = buzon.enviarAcuse('n1', 't');
     await drenar();
     envios[0]!.fallar();
     await a;
     expect(estado.escrituras).toEqual([]);
-    expect(await buzon.leerAcuses()).toEqual([
-      { notificacionId: 'viejo', encoladoEn: 0 },
-      { notificacionId: 'n1', encoladoEn: 1001 },
-    ]);
+    expect(await buzon.leerAcuses()).toEqual([de('viejo', 0), de('n1', 1001)]);
     const b = buzon.enviarAcuse('n2', 't');
     await drenar();
     envios[1]!.fallar();
@@ -184,9 +188,7 @@ describe('the acknowledgement outbox', () => {
   });
 
   it('sends a waiting entry at a flush even while the store cannot be read', async () => {
-    const { buzon, envios, estado, ids } = crearPrueba([
-      { notificacionId: 'viejo', encoladoEn: 0 },
-    ]);
+    const { buzon, envios, estado, ids } = crearPrueba([de('viejo', 0)]);
     estado.lecturasFallidas = 2;
     const a = buzon.enviarAcuse('n1', 't');
     await drenar();
@@ -198,7 +200,85 @@ describe('the acknowledgement outbox', () => {
     envios[1]!.aceptar();
     await flush;
     expect(ids()).toEqual(['viejo']);
-    expect(await buzon.leerAcuses()).toEqual([{ notificacionId: 'viejo', encoladoEn: 0 }]);
+    expect(await buzon.leerAcuses()).toEqual([de('viejo', 0)]);
+  });
+});
+
+describe('the outbox and the members of one phone', () => {
+  it('an entry queued for one member is not sent with the next member’s token, and waits for its own', async () => {
+    const { buzon, envios, ids } = crearPrueba();
+    const a = buzon.enviarAcuse('n-a', 'de-a', 'e-1');
+    await drenar();
+    envios[0]!.fallar();
+    await a;
+
+    await buzon.reintentarAcuses('de-b');
+    expect(envios).toHaveLength(1);
+    expect(ids()).toEqual(['n-a']);
+
+    const flush = buzon.reintentarAcuses('de-a');
+    await drenar();
+    expect(envios.slice(1).map((e) => [e.id, e.token, e.envioId])).toEqual([
+      ['n-a', 'de-a', 'e-1'],
+    ]);
+    envios[1]!.aceptar();
+    await flush;
+    expect(ids()).toEqual([]);
+  });
+
+  it('a flush keeps the other member’s entries in place and sends only its own', async () => {
+    const { buzon, envios, estado } = crearPrueba([
+      de('n1', 0, 'd-de-a'),
+      de('n2', 0, 'd-de-b'),
+      de('n3', 0, 'd-de-a'),
+    ]);
+    const flush = buzon.reintentarAcuses('de-b');
+    await drenar();
+    expect(envios.map((e) => [e.id, e.token])).toEqual([['n2', 'de-b']]);
+    envios[0]!.fallar(rechazo(404));
+    await flush;
+    expect(estado.guardado).toEqual([de('n1', 0, 'd-de-a'), de('n3', 0, 'd-de-a')]);
+  });
+
+  it('the same notification id queued by two members stays twice, once for each', async () => {
+    const { buzon, envios, ids } = crearPrueba();
+    const a = buzon.enviarAcuse('n1', 'de-a');
+    const b = buzon.enviarAcuse('n1', 'de-b');
+    await drenar();
+    envios[0]!.fallar();
+    envios[1]!.fallar();
+    await Promise.all([a, b]);
+    expect(ids()).toEqual(['n1', 'n1']);
+  });
+
+  it('an entry queued before the member was known becomes theirs at their next flush', async () => {
+    const { buzon, envios, estado, dep } = crearPrueba([de('n1', 0, 'sesion-1')]);
+    dep.duenoDe = () =>
+      Promise.resolve({ marca: 'afiliado-a', marcas: new Set(['afiliado-a', 'sesion-1']) });
+    const flush = buzon.reintentarAcuses('t');
+    await drenar();
+    expect(envios.map((e) => e.id)).toEqual(['n1']);
+    envios[0]!.fallar();
+    await flush;
+    expect(estado.guardado).toEqual([de('n1', 0, 'afiliado-a')]);
+  });
+
+  it.each([
+    ['waited 30 days, stays', 1000 + 2_592_000_000 - 1, ['n-a']],
+    ['waited longer, is given up', 1000 + 2_592_000_000 + 1, []],
+  ])('an entry of a member who signed out that has %s', async (_caso, ahora, esperado) => {
+    const { buzon, dep, ids } = crearPrueba([de('n-a', 1000, 'd-de-a')]);
+    dep.ahora = () => ahora;
+    await buzon.reintentarAcuses('de-b');
+    expect(ids()).toEqual(esperado);
+  });
+
+  it('a flush whose member cannot be told sends and writes nothing', async () => {
+    const { buzon, envios, estado, dep } = crearPrueba([de('n1', 0)]);
+    dep.duenoDe = () => Promise.reject(new Error('sin SubtleCrypto ni nada'));
+    await buzon.reintentarAcuses('t');
+    expect(envios).toEqual([]);
+    expect(estado.escrituras).toEqual([]);
   });
 });
 
@@ -287,6 +367,7 @@ async function simular(
       },
       cerrojo: cerrojo ? compartido : (fn) => fn(),
       ahora: () => Date.now(),
+      duenoDe: (token) => Promise.resolve(duenoDe(token)),
     });
   const pestanas = [pestana(), pestana()];
   let siguiente = 0;
@@ -298,7 +379,7 @@ async function simular(
         if (eleccion < 0.6) {
           const id = `n${(siguiente += 1)}`;
           r.encolados.add(id);
-          if (eleccion < 0.3) void buzon.encolarAcuse(id);
+          if (eleccion < 0.3) void buzon.encolarAcuse(id, 't');
           else void buzon.enviarAcuse(id, 't');
         } else {
           void buzon.reintentarAcuses('t');

@@ -1,12 +1,17 @@
 // The acknowledgement outbox over injected store, request and lock: every read-change-write of
 // the list runs in its turn, the requests of a flush go out between two turns, and entries that
-// the store could not take wait in memory until a read succeeds.
+// the store could not take wait in memory until a read succeeds. Each entry is its member's, and
+// a flush sends only the entries of the member whose token it has.
 import {
   agregarEntradas,
+  claveDe,
+  depurarPara,
+  type DuenoAcuse,
   type EntradaAcuse,
   entradasDe,
+  esDe,
   esRechazoDefinitivo,
-  sinIds,
+  sinEnviadas,
 } from './mezclaAcuses';
 
 export interface DependenciasBuzon {
@@ -19,14 +24,18 @@ export interface DependenciasBuzon {
   /** Runs `fn` holding the lock that every tab of the app shares. */
   cerrojo<T>(fn: () => Promise<T>): Promise<T>;
   ahora(): number;
+  /** The marks of the member of this token; rejects when they cannot be made. */
+  duenoDe(token: string): Promise<DuenoAcuse>;
 }
 
 export interface BuzonAcuses {
   leerAcuses: () => Promise<EntradaAcuse[]>;
   guardarAcuses: (lista: readonly EntradaAcuse[]) => Promise<void>;
-  encolarAcuse: (notificacionId: string, envioId?: string) => Promise<void>;
+  /** Queues it for the member of `token`, unless it is already queued for them. */
+  encolarAcuse: (notificacionId: string, token: string, envioId?: string) => Promise<void>;
   /** Yes when the server accepted it; never fails. */
   enviarAcuse: (notificacionId: string, token: string, envioId?: string) => Promise<boolean>;
+  /** Sends the entries of the member of `token`, and keeps those that failed and everyone else's. */
   reintentarAcuses: (token: string) => Promise<void>;
 }
 
@@ -37,7 +46,8 @@ function iguales(a: readonly EntradaAcuse[], b: readonly EntradaAcuse[]): boolea
       (e, i) =>
         e.notificacionId === b[i]?.notificacionId &&
         e.envioId === b[i]?.envioId &&
-        e.encoladoEn === b[i]?.encoladoEn,
+        e.encoladoEn === b[i]?.encoladoEn &&
+        e.dueno === b[i]?.dueno,
     )
   );
 }
@@ -46,8 +56,8 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
   let cola: Promise<unknown> = Promise.resolve();
   // Changed only inside a turn.
   let pendientes: EntradaAcuse[] = [];
-  // Ids a flush of this page is sending, from its first turn to the end of its write-back, so an
-  // overlapping flush does not send them again.
+  // Entries a flush of this page is sending, from its first turn to the end of its write-back, so
+  // an overlapping flush does not send them again.
   const enVuelo = new Set<string>();
 
   function enTurno<T>(fn: () => Promise<T>): Promise<T> {
@@ -65,22 +75,25 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
   }
 
   /**
-   * Inside a turn: applies `cambio` to the stored list with the waiting entries merged, and writes
-   * the result when it differs. Without a good read nothing is written, so a store that failed to
-   * read never has its list replaced.
+   * Inside a turn: applies `cambio` to the stored list with the waiting entries merged, writes the
+   * result when it differs, and gives it. Without a good read nothing is written, so a store that
+   * failed to read never has its list replaced; the change then applies to the waiting entries.
    */
-  async function cambiar(cambio: (lista: EntradaAcuse[]) => EntradaAcuse[]): Promise<void> {
+  async function cambiar(
+    cambio: (lista: EntradaAcuse[]) => EntradaAcuse[],
+  ): Promise<EntradaAcuse[]> {
     const guardadas = await leerGuardadas();
-    if (guardadas === null) return;
+    if (guardadas === null) return cambio(agregarEntradas([], pendientes));
     const nueva = cambio(agregarEntradas(guardadas, pendientes));
     if (!iguales(nueva, guardadas)) {
       try {
         await dep.escribir(nueva);
       } catch {
-        return;
+        return nueva;
       }
     }
     pendientes = [];
+    return nueva;
   }
 
   async function leerAcuses(): Promise<EntradaAcuse[]> {
@@ -98,13 +111,28 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
     });
   }
 
-  async function encolarAcuse(notificacionId: string, envioId?: string): Promise<void> {
-    await enTurno(async () => {
-      const entrada: EntradaAcuse = { notificacionId, encoladoEn: dep.ahora() };
-      if (envioId !== undefined) entrada.envioId = envioId;
-      pendientes = agregarEntradas(pendientes, [entrada]);
-      await cambiar((lista) => lista);
-    }).catch(() => undefined);
+  async function encolarPara(
+    marca: Promise<string>,
+    notificacionId: string,
+    envioId?: string,
+  ): Promise<void> {
+    try {
+      const dueno = await marca;
+      await enTurno(async () => {
+        const entrada: EntradaAcuse = { notificacionId, encoladoEn: dep.ahora(), dueno };
+        if (envioId !== undefined) entrada.envioId = envioId;
+        pendientes = agregarEntradas(pendientes, [entrada]);
+        await cambiar((lista) => lista);
+      });
+    } catch {
+      // Lost with the store, as any change it cannot take.
+    }
+  }
+
+  const marcaDe = (token: string) => dep.duenoDe(token).then(({ marca }) => marca);
+
+  function encolarAcuse(notificacionId: string, token: string, envioId?: string): Promise<void> {
+    return encolarPara(marcaDe(token), notificacionId, envioId);
   }
 
   async function enviarAcuse(
@@ -112,22 +140,28 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
     token: string,
     envioId?: string,
   ): Promise<boolean> {
+    // Whose it is is told now: by the time the request fails the member may have signed out.
+    const marca = marcaDe(token);
+    marca.catch(() => undefined);
     try {
       await dep.enviar(notificacionId, token, envioId);
       return true;
     } catch (error) {
-      if (!esRechazoDefinitivo(error)) await encolarAcuse(notificacionId, envioId);
+      if (!esRechazoDefinitivo(error)) await encolarPara(marca, notificacionId, envioId);
       return false;
     }
   }
 
   async function reintentarAcuses(token: string): Promise<void> {
     let lote: EntradaAcuse[];
+    let dueno: DuenoAcuse;
     try {
+      dueno = await dep.duenoDe(token);
       lote = await enTurno(async () => {
-        const todas = agregarEntradas((await leerGuardadas()) ?? [], pendientes);
-        const propias = todas.filter((e) => !enVuelo.has(e.notificacionId));
-        for (const e of propias) enVuelo.add(e.notificacionId);
+        const ahora = dep.ahora();
+        const todas = await cambiar((lista) => depurarPara(lista, dueno, ahora));
+        const propias = todas.filter((e) => esDe(e, dueno) && !enVuelo.has(claveDe(e)));
+        for (const e of propias) enVuelo.add(claveDe(e));
         return propias;
       });
     } catch {
@@ -145,13 +179,13 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
       );
       const hechos = new Set(lote.filter((_, i) => resultados[i]).map((e) => e.notificacionId));
       await enTurno(async () => {
-        pendientes = sinIds(pendientes, hechos);
-        await cambiar((lista) => sinIds(lista, hechos));
+        pendientes = sinEnviadas(pendientes, dueno, hechos);
+        await cambiar((lista) => sinEnviadas(lista, dueno, hechos));
       });
     } catch {
       // Nothing written: the entries are sent again at the next flush.
     } finally {
-      for (const e of lote) enVuelo.delete(e.notificacionId);
+      for (const e of lote) enVuelo.delete(claveDe(e));
     }
   }
 

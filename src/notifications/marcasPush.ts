@@ -1,6 +1,7 @@
 // The device's marks of the last accepted push registration: which device token, when, and for
 // which member, so that another member's sign-in registers at once.
 import { almacenLocal } from '../data/almacenLocal';
+import { huellaDe } from '../data/huella';
 
 export const CLAVE_ULTIMO_TOKEN = 'push:ultimoTokenRegistrado';
 export const CLAVE_ULTIMO_TS = 'push:ultimoRegistroTs';
@@ -45,29 +46,10 @@ export function registroVigente(marcas: MarcasPush, afiliado: string, ahora: num
   return marcas.afiliado === afiliado && transcurrido >= 0 && transcurrido < INTERVALO_REGISTRO_MS;
 }
 
-function hex(bytes: ArrayBuffer): string {
-  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-// FNV-1a, for a web view without SubtleCrypto: the mark only has to tell two sessions apart.
-function fnv1a(texto: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < texto.length; i++) {
-    h ^= texto.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h.toString(16).padStart(8, '0');
-}
-
 /**
  * The mark of the member who registered: a digest of the session's token, so the token itself is
  * never stored in the clear. Each sign-in has its own token, and so registers again.
  */
-export async function marcaDeAfiliado(tokenSesion: string): Promise<string> {
-  try {
-    const resumen = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(tokenSesion));
-    return hex(resumen).slice(0, 32);
-  } catch {
-    return `f${fnv1a(tokenSesion)}`;
-  }
+export function marcaDeAfiliado(tokenSesion: string): Promise<string> {
+  return huellaDe(tokenSesion);
 }

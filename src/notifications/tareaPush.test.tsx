@@ -11,7 +11,7 @@ import { puente } from '../nativo/puente';
 import { ProveedorRouter } from '../navigation/contextoRouter';
 import { conProveedores, prepararPrueba } from '../test/renderApp';
 import { api, servidor, usarServidor } from '../test/servidor';
-import { guardarAcuses, leerAcuses } from './acuses';
+import { duenoDe, guardarAcuses, leerAcuses } from './acuses';
 import {
   CLAVE_ULTIMO_AFILIADO,
   CLAVE_ULTIMO_TOKEN,
@@ -203,7 +203,10 @@ describe.each(['android', 'ios'] as const)('the push task on %s', (plataforma) =
   it('five hours later a resume does not register, but reloads the inbox and flushes the outbox', async () => {
     const api = usarApi();
     await registrarPrimeraVez(api);
-    await guardarAcuses([{ notificacionId: 'n9', envioId: 'e-9', encoladoEn: INICIO }]);
+    const { marca } = await duenoDe('tok-a');
+    await guardarAcuses([
+      { notificacionId: 'n9', envioId: 'e-9', encoladoEn: INICIO, dueno: marca },
+    ]);
     const recargas = contarRecargas();
     vi.setSystemTime(INICIO + 5 * HORA);
     falso.estado.registrado = false;

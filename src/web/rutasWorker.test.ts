@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
   esContenidoPublico,
+  esFotoPerfil,
   esImagenGuardable,
   esJsonGuardable,
   esPaginaAcceso,
   esSubida,
+  quitarFotosDePerfil,
 } from './rutasWorker';
 
 describe('esContenidoPublico', () => {
@@ -51,6 +53,16 @@ describe('paths of their own', () => {
   });
 
   it.each([
+    ['/uploads/perfiles/20517-a1b2c3.jpg', true],
+    ['/uploads/perfiles/juan-perez.svg', true],
+    ['/uploads/perfilesx/1.jpg', false],
+    ['/uploads/institucional/delegada.svg', false],
+    ['/perfiles/1.jpg', false],
+  ])('esFotoPerfil %s: %s', (ruta, esperado) => {
+    expect(esFotoPerfil(ruta)).toBe(esperado);
+  });
+
+  it.each([
     ['/login', true],
     ['/login/', true],
     ['/login/index.html', true],
@@ -86,5 +98,41 @@ describe('answers kept by the caches', () => {
     [404, 'image/png', false],
   ])('picture: %i %s → %s', (status, tipo, esperado) => {
     expect(esImagenGuardable(status, tipo)).toBe(esperado);
+  });
+});
+
+describe('quitarFotosDePerfil', () => {
+  function almacenCon(nombre: string, direcciones: string[]) {
+    const guardadas = new Map(direcciones.map((d) => [d, new Request(d)]));
+    const cache = {
+      keys: () => Promise.resolve([...guardadas.values()]),
+      delete: (pedido: Request) => Promise.resolve(guardadas.delete(pedido.url)),
+    };
+    const almacen = {
+      has: (n: string) => Promise.resolve(n === nombre),
+      open: () => Promise.resolve(cache),
+    } as unknown as CacheStorage;
+    return { almacen, guardadas: () => [...guardadas.keys()] };
+  }
+
+  it('takes out the members’ photos that an earlier version kept, and nothing else', async () => {
+    const { almacen, guardadas } = almacenCon('uploads-imagenes', [
+      'https://api.test/uploads/perfiles/1234-ab.jpg',
+      'https://api.test/uploads/beneficios/1.svg',
+      'https://api.test/uploads/perfiles/juan-perez.svg?v=2',
+      'https://api.test/uploads/institucional/delegada.svg',
+    ]);
+    await quitarFotosDePerfil(almacen, 'uploads-imagenes');
+    expect(guardadas()).toEqual([
+      'https://api.test/uploads/beneficios/1.svg',
+      'https://api.test/uploads/institucional/delegada.svg',
+    ]);
+  });
+
+  it('creates no cache where there was none', async () => {
+    const { almacen } = almacenCon('otra', []);
+    const abrir = vi.spyOn(almacen, 'open');
+    await quitarFotosDePerfil(almacen, 'uploads-imagenes');
+    expect(abrir).not.toHaveBeenCalled();
   });
 });

@@ -28,6 +28,23 @@ export function esSubida(ruta: string): boolean {
   return ruta.startsWith('/uploads/');
 }
 
+/** A member's own photo: never among the shared pictures, which outlive a sign-out. */
+export function esFotoPerfil(ruta: string): boolean {
+  return ruta.startsWith('/uploads/perfiles/');
+}
+
+/** Takes the members' photos out of the cache `nombre`, leaving every other picture. */
+export async function quitarFotosDePerfil(almacen: CacheStorage, nombre: string): Promise<void> {
+  if (!(await almacen.has(nombre))) return;
+  const cache = await almacen.open(nombre);
+  const pedidos = await cache.keys();
+  await Promise.all(
+    pedidos
+      .filter((pedido) => esFotoPerfil(new URL(pedido.url).pathname))
+      .map((pedido) => cache.delete(pedido)),
+  );
+}
+
 /**
  * The sign-in link's page and what lies below it: never answered with the app's start page, or
  * the link in the e-mail would open the app's sign-in screen instead.

@@ -1,6 +1,7 @@
 // The web build's service worker: the build's files precached, every page load of the app answered
 // with its start page, and the server's pictures and public reads kept for offline use.
 import type { WorkboxPlugin } from 'workbox-core';
+import type { RouteHandlerCallback } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
   cleanupOutdatedCaches,
@@ -13,13 +14,15 @@ import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 import { baseApi } from '../data/ajustes';
-import { CACHES_PUBLICAS, MENSAJE_CACHES_BORRADAS } from '../data/cachesPublicas';
+import { CACHES_DEL_AFILIADO, MENSAJE_CACHES_BORRADAS } from '../data/cachesPublicas';
 import {
   esContenidoPublico,
+  esFotoPerfil,
   esImagenGuardable,
   esJsonGuardable,
   esPaginaAcceso,
   esSubida,
+  quitarFotosDePerfil,
   RUTA_CONFIGURACION_PUBLICA,
 } from './rutasWorker';
 
@@ -27,7 +30,7 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<PrecacheEntry | string>;
 };
 
-const [CACHE_CONTENIDO, CACHE_CONFIGURACION] = CACHES_PUBLICAS;
+const [CACHE_CONTENIDO, CACHE_CONFIGURACION, CACHE_FOTO_PERFIL] = CACHES_DEL_AFILIADO;
 const CACHE_IMAGENES = 'uploads-imagenes';
 const origenApi = new URL(baseApi).origin;
 
@@ -74,28 +77,6 @@ const conCors: WorkboxPlugin = {
     ),
 };
 
-const imagenes = new CacheFirst({
-  cacheName: CACHE_IMAGENES,
-  plugins: [
-    conCors,
-    guardarSolo(esImagenGuardable),
-    new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 5_184_000 }),
-  ],
-});
-
-registerRoute(
-  ({ request, url }) =>
-    request.method === 'GET' && url.origin === origenApi && esSubida(url.pathname),
-  async (opciones) => {
-    try {
-      return await imagenes.handle(opciones);
-    } catch {
-      // A server that refuses CORS for pictures still shows them; they are just not kept.
-      return fetch(opciones.request);
-    }
-  },
-);
-
 // Bumped at each logout: an answer to a read begun before it belongs to the member who left, and
 // storing it would bring back the cache the logout deleted.
 let sesion = 0;
@@ -107,6 +88,53 @@ const deLaSesion: WorkboxPlugin = {
   cacheWillUpdate: ({ response, state }) =>
     Promise.resolve(state?.sesion === sesion ? response : null),
 };
+
+const imagenes = new CacheFirst({
+  cacheName: CACHE_IMAGENES,
+  plugins: [
+    conCors,
+    guardarSolo(esImagenGuardable),
+    new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 5_184_000 }),
+  ],
+});
+
+// The member's own photo, so the credential shows it offline, in a cache of its own that the
+// logout deletes with the member's other caches.
+const fotoPerfil = new CacheFirst({
+  cacheName: CACHE_FOTO_PERFIL,
+  plugins: [
+    conCors,
+    guardarSolo(esImagenGuardable),
+    deLaSesion,
+    new ExpirationPlugin({ maxEntries: 5, maxAgeSeconds: 5_184_000 }),
+  ],
+});
+
+const conRespaldo =
+  (estrategia: CacheFirst): RouteHandlerCallback =>
+  async (opciones) => {
+    try {
+      return await estrategia.handle(opciones);
+    } catch {
+      // A server that refuses CORS for pictures still shows them; they are just not kept.
+      return fetch(opciones.request);
+    }
+  };
+
+const esImagenDelServidor = (request: Request, url: URL) =>
+  request.method === 'GET' && url.origin === origenApi && esSubida(url.pathname);
+
+// WARNING: before the shared pictures, whose route would take the photo too.
+registerRoute(
+  ({ request, url }) => esImagenDelServidor(request, url) && esFotoPerfil(url.pathname),
+  conRespaldo(fotoPerfil),
+);
+registerRoute(({ request, url }) => esImagenDelServidor(request, url), conRespaldo(imagenes));
+
+// Photos that an earlier version kept among the shared pictures go when this one takes over.
+self.addEventListener('activate', (evento: ExtendableEvent) => {
+  evento.waitUntil(quitarFotosDePerfil(caches, CACHE_IMAGENES).catch(() => undefined));
+});
 
 registerRoute(
   ({ request, url }) =>
@@ -145,7 +173,7 @@ self.addEventListener('message', (evento: ExtendableMessageEvent) => {
       // The page deletes them too; deleted here as well, an answer stored before this message
       // arrived goes with them.
       evento.waitUntil(
-        Promise.all(CACHES_PUBLICAS.map((nombre) => caches.delete(nombre).catch(() => false))),
+        Promise.all(CACHES_DEL_AFILIADO.map((nombre) => caches.delete(nombre).catch(() => false))),
       );
     }
   }

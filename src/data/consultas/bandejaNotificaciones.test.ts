@@ -1,9 +1,16 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { perfil, prepararPrueba } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
-import { cacheConsultas, escribirDatos, leerDatos, vaciarCache } from '../cacheConsultas';
+import {
+  cacheConsultas,
+  escribirDatos,
+  invalidarConsultas,
+  leerDatos,
+  vaciarCache,
+} from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import { fijarEnLinea } from '../enLinea';
 import { fijarTokenActual } from '../tokenSesion';
@@ -106,6 +113,82 @@ describe('the inbox changes', () => {
     vieja.soltar(HttpResponse.json([n('1', false), n('2', false), n('3', true)]));
     await recarga.catch(() => undefined);
     expect(leidas()).toEqual([true, false, true]);
+  });
+
+  it.each([
+    {
+      caso: 'marcarLeida',
+      cambiar: () => ejecutar(mutacionMarcarLeida('t1'), '1'),
+      servidor: [n('1', true), n('2', false), n('3', true), n('4', false)],
+    },
+    {
+      caso: 'eliminarNotificaciones',
+      cambiar: () => ejecutar(mutacionEliminarNotificaciones('t1'), ['3']),
+      servidor: [n('1', false), n('2', false), n('4', false)],
+    },
+  ])(
+    'an inbox reload that $caso stopped runs again once the change has settled',
+    async ({ cambiar, servidor: enElServidor }) => {
+      const servidas: Array<ReturnType<typeof diferido>> = [];
+      servidor.use(
+        http.get(api('/notificaciones/mias'), () => {
+          const respuesta = diferido();
+          servidas.push(respuesta);
+          return respuesta.promesa;
+        }),
+        http.patch(api('/notificaciones/:id/leida'), () => new HttpResponse(null, { status: 204 })),
+        http.delete(api('/notificaciones/mias/:id'), () => new HttpResponse(null, { status: 204 })),
+      );
+      // Shown on screen, as the bell shows it; a push asks for the reload.
+      const fin = new QueryObserver(cacheConsultas, consultaNotificaciones('t1')).subscribe(
+        () => undefined,
+      );
+      void invalidarConsultas(CLAVE);
+      await expect.poll(() => servidas.length).toBe(1);
+      await cambiar();
+      await expect.poll(() => servidas.length).toBe(2);
+      servidas[1]?.soltar(HttpResponse.json(enElServidor));
+      await expect.poll(ids).toEqual(enElServidor.map((r) => r.id));
+      fin();
+    },
+  );
+
+  it('a reload sent while a mark as read is under way, which may answer without it, runs again after it', async () => {
+    const marca = diferido();
+    let lecturas = 0;
+    servidor.use(
+      http.get(api('/notificaciones/mias'), () => {
+        lecturas += 1;
+        // The first answer was read before the server stored the change.
+        return HttpResponse.json([n('1', lecturas > 1), n('2', false), n('3', true)]);
+      }),
+      http.patch(api('/notificaciones/:id/leida'), () => marca.promesa),
+    );
+    const fin = new QueryObserver(cacheConsultas, consultaNotificaciones('t1')).subscribe(
+      () => undefined,
+    );
+    const marcando = ejecutar(mutacionMarcarLeida('t1'), '1');
+    await expect.poll(leidas).toEqual([true, false, true]);
+    await invalidarConsultas(CLAVE);
+    expect(leidas()).toEqual([false, false, true]);
+    marca.soltar(new HttpResponse(null, { status: 204 }));
+    await marcando;
+    await expect.poll(() => lecturas).toBe(2);
+    await expect.poll(leidas).toEqual([true, false, true]);
+    fin();
+  });
+
+  it('a change that stopped no reload sends none when it settles', async () => {
+    servidor.use(
+      http.patch(api('/notificaciones/:id/leida'), () => new HttpResponse(null, { status: 204 })),
+    );
+    const fin = new QueryObserver(cacheConsultas, consultaNotificaciones('t1')).subscribe(
+      () => undefined,
+    );
+    await ejecutar(mutacionMarcarLeida('t1'), '1');
+    expect(cacheConsultas.isFetching({ queryKey: CLAVE })).toBe(0);
+    expect(leidas()).toEqual([true, false, true]);
+    fin();
   });
 
   it('a refusal that comes after the member signed out writes nothing into the next member’s inbox', async () => {

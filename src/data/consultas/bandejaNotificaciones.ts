@@ -3,7 +3,13 @@
 // not with the frame.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { cancelarConsultas, escribirDatos, invalidarConsultas, leerDatos } from '../cacheConsultas';
+import {
+  cacheConsultas,
+  cancelarConsultas,
+  escribirDatos,
+  invalidarConsultas,
+  leerDatos,
+} from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
 import { pedirApi, segmento } from '../pedirApi';
 import { tokenActual, useToken } from '../tokenSesion';
@@ -18,6 +24,7 @@ import {
   consultaNotificaciones,
   estaLeida,
   idDeRegistro,
+  pedidosDeBandeja,
   registrosUnicos,
   useRecargaPorEvento,
 } from './notificaciones';
@@ -62,6 +69,12 @@ interface ContextoCambio {
   previo: unknown;
 }
 
+// The changes under way, and whether a reload was stopped or sent while they ran: the inbox is
+// then reloaded once the last of them has settled.
+let cambiosEnCurso = 0;
+let recargaDebida = false;
+let pedidosAlEmpezar = 0;
+
 /**
  * The first step of a change: stop any inbox fetch under way (its answer would overwrite the
  * change), keep the cached inbox and write the changed one.
@@ -70,10 +83,30 @@ async function aplicarCambio(
   token: string | null,
   cambio: (bandeja: unknown) => unknown,
 ): Promise<ContextoCambio> {
+  if (cambiosEnCurso === 0) {
+    recargaDebida = false;
+    pedidosAlEmpezar = pedidosDeBandeja();
+  }
+  cambiosEnCurso += 1;
+  // Running, or waiting for the network: either way stopped by the cancel below.
+  const enCurso = cacheConsultas.getQueryState(CLAVE)?.fetchStatus;
+  if (enCurso !== undefined && enCurso !== 'idle') recargaDebida = true;
   await cancelarConsultas(CLAVE);
   const previo = leerDatos<unknown>(CLAVE);
   if (previo !== undefined) escribirDatos(CLAVE, cambio(previo));
   return { token, previo };
+}
+
+/**
+ * The last step of every change: once no change is under way, a reload that one of them stopped
+ * (a push's, say) or that went out meanwhile, and may have answered without them, runs again.
+ */
+function terminarCambio(token: string | null): void {
+  cambiosEnCurso = Math.max(0, cambiosEnCurso - 1);
+  if (cambiosEnCurso > 0) return;
+  const debida = recargaDebida || pedidosDeBandeja() > pedidosAlEmpezar;
+  recargaDebida = false;
+  if (debida && token !== null && token === tokenActual()) void invalidarConsultas(CLAVE);
 }
 
 /**
@@ -100,6 +133,7 @@ export const mutacionMarcarLeida = (token: string | null) => ({
   onMutate: (id: string) => aplicarCambio(token, (bandeja) => marcarEnBandeja(bandeja, id)),
   onError: (_error: unknown, id: string, contexto: ContextoCambio | undefined) =>
     deshacerCambio(contexto, (actual, previo) => deshacerLeida(actual, previo, id)),
+  onSettled: () => terminarCambio(token),
 });
 
 /**
@@ -122,6 +156,7 @@ export const mutacionEliminarNotificaciones = (token: string | null) => ({
     aplicarCambio(token, (bandeja) => quitarDeBandeja(bandeja, new Set(ids))),
   onError: (_error: unknown, ids: readonly string[], contexto: ContextoCambio | undefined) =>
     deshacerCambio(contexto, (actual, previo) => reponerEliminadas(actual, previo, new Set(ids))),
+  onSettled: () => terminarCambio(token),
 });
 
 /** Marks one notification read; nothing is shown either way. */
