@@ -1,30 +1,46 @@
 // Prefetch of the eight main lists when the home screen first shows, in idle time.
+import type { FetchQueryOptions, QueryKey } from '@tanstack/react-query';
+
 import { precargarConsulta } from './cacheConsultas';
 import { frescura } from './claves';
-import { consultaListaAgenda } from './consultas/agenda';
-import { consultaListaBeneficios } from './consultas/beneficios';
-import { consultaListaGaleria } from './consultas/galeria';
-import { consultaListaInformacionUtil } from './consultas/informacionUtil';
-import { consultaInstitucional } from './consultas/institucional';
 import { consultaNotificaciones } from './consultas/notificaciones';
-import { consultaListaNovedades } from './consultas/novedades';
-import { consultaProgramasRadio } from './consultas/radio';
 import { enIdle } from './enIdle';
 
 export const LIMITE_IDLE_LISTAS_MS = 3000;
 
+// The sections' query modules come with the first prefetch, so the home's first load carries none.
+const cargarModulos = () =>
+  Promise.all([
+    import('./consultas/beneficios'),
+    import('./consultas/agenda'),
+    import('./consultas/novedades'),
+    import('./consultas/informacionUtil'),
+    import('./consultas/galeria'),
+    import('./consultas/radio'),
+    import('./consultas/institucional'),
+  ]);
+
+type Modulos = Awaited<ReturnType<typeof cargarModulos>>;
+
 /** The eight prefetches, in their order, each with the very options its screen reads. */
 export function prefetchesDeListas(token: string): Array<() => Promise<void>> {
-  const contenido = { staleTime: frescura.contenido };
+  let modulos: Promise<Modulos> | undefined;
+  // Every prefetch waits for the same load, so their requests still leave in this order.
+  const con =
+    <T, K extends QueryKey>(opciones: (m: Modulos) => FetchQueryOptions<T, Error, T, K>) =>
+    async () => {
+      const m = await (modulos ??= cargarModulos());
+      await precargarConsulta({ ...opciones(m), staleTime: frescura.contenido });
+    };
   return [
-    () => precargarConsulta({ ...consultaListaBeneficios(token), ...contenido }),
-    () => precargarConsulta({ ...consultaListaAgenda(token), ...contenido }),
-    () => precargarConsulta({ ...consultaListaNovedades(token), ...contenido }),
-    () => precargarConsulta({ ...consultaListaInformacionUtil(token), ...contenido }),
-    () => precargarConsulta({ ...consultaListaGaleria(token), ...contenido }),
-    () => precargarConsulta({ ...consultaProgramasRadio(token), ...contenido }),
-    () => precargarConsulta({ ...consultaInstitucional(token), ...contenido }),
-    () => precargarConsulta({ ...consultaNotificaciones(token), ...contenido }),
+    con(([b]) => b.consultaListaBeneficios(token)),
+    con(([, a]) => a.consultaListaAgenda(token)),
+    con(([, , n]) => n.consultaListaNovedades(token)),
+    con(([, , , i]) => i.consultaListaInformacionUtil(token)),
+    con(([, , , , g]) => g.consultaListaGaleria(token)),
+    con(([, , , , , r]) => r.consultaProgramasRadio(token)),
+    con(([, , , , , , i]) => i.consultaInstitucional(token)),
+    con(() => consultaNotificaciones(token)),
   ];
 }
 
