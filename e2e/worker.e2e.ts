@@ -241,7 +241,10 @@ test.describe('the service worker', () => {
 
     await cerrarSesion(page);
     await expect.poll(() => claves(page, 'kor-foto-perfil')).toBeNull();
-    expect(await claves(page, 'uploads-imagenes')).toEqual(imagenes);
+    // Pictures still arriving (the featured cards) may join the shared cache: none leaves it.
+    const despues = await claves(page, 'uploads-imagenes');
+    expect(despues).toEqual(expect.arrayContaining(imagenes ?? []));
+    expect(despues?.filter((ruta) => ruta.startsWith('/uploads/perfiles/'))).toEqual([]);
   });
 
   test('a public read still on its way at logout does not bring its cache back', async ({
