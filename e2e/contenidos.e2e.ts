@@ -452,6 +452,8 @@ test.describe('failures with nothing cached', () => {
       afiliado,
       demo,
     }) => {
+      // Each screen waits out the app's own retries (1 + 2 + 4 s) before its panel; one case has three.
+      test.setTimeout(60_000);
       void afiliado;
       await demo.ajustes({ fallas: { [falla]: 500 } });
       for (const ruta of rutas) {
