@@ -20,14 +20,16 @@ function nombreValido(texto: string): boolean {
   return reglaNombre.test(texto) && (texto.match(/\p{L}/gu)?.length ?? 0) >= 2;
 }
 
-function fechaValida(texto: string): boolean {
+// The member's calendar counts days in the association's zone (UTC−3), not in UTC.
+const DESFASE_ASOCIACION_MS = -3 * 3_600_000;
+
+/** A birth date of the calendar: a real day, not after today nor more than 120 years back there. */
+export function fechaValida(texto: string, ahora = new Date()): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(texto)) return false;
   const fecha = new Date(`${texto}T00:00:00Z`);
   if (Number.isNaN(fecha.getTime()) || fecha.toISOString().slice(0, 10) !== texto) return false;
-  const ahora = new Date();
-  return (
-    fecha.getTime() <= ahora.getTime() && fecha.getUTCFullYear() >= ahora.getUTCFullYear() - 120
-  );
+  const hoy = new Date(ahora.getTime() + DESFASE_ASOCIACION_MS).toISOString().slice(0, 10);
+  return texto <= hoy && Number(texto.slice(0, 4)) >= Number(hoy.slice(0, 4)) - 120;
 }
 
 type Opcional = string | null | undefined;
