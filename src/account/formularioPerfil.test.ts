@@ -14,6 +14,7 @@ import {
   nombreValido,
   separarApellidoNombre,
   textoDeFecha,
+  textoONulo,
   valoresDesdePerfil,
   type ValoresPerfil,
 } from './formularioPerfil';
@@ -258,5 +259,22 @@ describe('dates', () => {
       expect(fecha).not.toBeNull();
       expect(textoDeFecha(fecha!)).toBe(texto);
     }
+  });
+});
+
+describe('textoONulo', () => {
+  it.each([
+    ['KOR-000102', 'KOR-000102'],
+    [20517, '20517'],
+    [0, '0'],
+    ['   ', null],
+    ['', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+    [{ numero: 1 }, null],
+  ])('%j is shown as %j', (valor, esperado) => {
+    expect(textoONulo(valor)).toBe(esperado);
   });
 });

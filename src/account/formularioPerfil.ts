@@ -2,6 +2,7 @@
 // sent to the server, and where each refusal of the server is shown.
 import { ApiError, mensajeDeFallo } from '../data/apiError';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
+import { FORMATO_EMAIL, type TextosValidez } from '../ui/CampoFormulario';
 import { digitosDe } from '../ui/telefono';
 
 export interface ValoresPerfil {
@@ -51,6 +52,24 @@ export const MENSAJE_DNI = 'El DNI debe tener 8 números, o dejarse vacío.';
 export const MENSAJE_NOMBRE = 'Apellido y Nombre: solo letras, mínimo 2 en cada uno.';
 export const MENSAJE_EMAIL_EN_USO = 'Ese email ya está en uso por otra cuenta.';
 export const FALLO_GUARDADO = 'No se pudieron guardar los cambios.';
+export const FALLO_CALENDARIO = 'No se pudo abrir el calendario. Probá de nuevo.';
+
+/** Fields the platform itself checks, in the order a refusal takes the focus. */
+export const CAMPOS_REQUERIDOS = ['apellido', 'nombre', 'email'] as const;
+export type CampoRequerido = (typeof CAMPOS_REQUERIDOS)[number];
+/** Undefined while a field is valid, else its own prompt. */
+export type Invalidos = Partial<Record<CampoRequerido, string>>;
+export const textosValidez: Record<CampoRequerido, TextosValidez> = {
+  apellido: { falta: 'Escribí tu apellido.' },
+  nombre: { falta: 'Escribí tu nombre.' },
+  email: { falta: 'Escribí tu email.', formato: FORMATO_EMAIL },
+};
+
+/** A registration field as shown: a finite number or non-blank text as it is, anything else null. */
+export function textoONulo(valor: unknown): string | null {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
+}
 
 /** Surname before the first comma and given names after it, both trimmed; no comma: all surname. */
 export function separarApellidoNombre(texto: string | null | undefined): {
@@ -103,6 +122,14 @@ const nuloSiVacio = (valor: string): string | null => {
 };
 
 export type CampoError = 'email' | 'dni' | 'nombre' | 'fecha' | 'general';
+export type Errores = Record<CampoError, string | null>;
+export const SIN_ERRORES: Errores = {
+  general: null,
+  email: null,
+  fecha: null,
+  nombre: null,
+  dni: null,
+};
 
 export type ResultadoCambio =
   | { cambio: CambioPerfil }
