@@ -1,4 +1,5 @@
-// The home news ticker: one short news item at a time, rotating every 6000 ms.
+// The home news ticker: one short news item at a time, rotating every 6000 ms unless held, paused
+// or with reduced motion.
 import { ChevronRight, Newspaper } from 'lucide-react';
 import { type AnimationEvent, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
@@ -12,6 +13,7 @@ import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
 import { indiceEnRango } from './reglasCarrusel';
+import { BotonPausa, usePausaMovimiento } from './usePausaMovimiento';
 
 // WARNING: the rotation period of the ticker.
 export const INTERVALO_TICKER_MS = 6000;
@@ -74,9 +76,11 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
   const idTexto = useId();
   const n = novedades.length;
   const [estado, setEstado] = useState<EstadoTicker>({ indice: 0, saliente: null });
+  const pausa = usePausaMovimiento();
+  const { mueve } = pausa;
 
   useEffect(() => {
-    if (n <= 1) return undefined;
+    if (n <= 1 || !mueve) return undefined;
     const temporizador = setInterval(() => {
       setEstado(({ indice }) => {
         const actual = indiceEnRango(indice, n);
@@ -84,7 +88,7 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
       });
     }, INTERVALO_TICKER_MS);
     return () => clearInterval(temporizador);
-  }, [n]);
+  }, [n, mueve]);
 
   const indice = indiceEnRango(estado.indice, n);
   const novedad = novedades[indice];
@@ -134,12 +138,20 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
           to={rutaNovedad(novedad.id)}
           className="tarjeta-inicio ticker__tarjeta ticker__tarjeta--enlace"
           aria-labelledby={idTexto}
+          {...pausa.retener}
         >
           {contenido}
         </Link>
       ) : (
-        <div className="tarjeta-inicio ticker__tarjeta">{contenido}</div>
+        <div className="tarjeta-inicio ticker__tarjeta" {...pausa.retener}>
+          {contenido}
+        </div>
       )}
+      {n > 1 ? (
+        <div className="ticker__controles">
+          <BotonPausa pausa={pausa} de="novedades" />
+        </div>
+      ) : null}
     </section>
   );
 }
