@@ -42,6 +42,7 @@ import { abrirDireccionExterna } from '../../ui/direccionExterna';
 import { vistaDeConsulta } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
+import { ConNombreApp } from '../../ui/NombreApp';
 import { PanelEstado } from '../../ui/PanelEstado';
 import {
   type AccionCarrusel,
@@ -187,7 +188,7 @@ function Diapositiva({
         <div className="carrusel-inicio__textos">
           {slide.titulo ? (
             <h3 id={idTitulo} className="carrusel-inicio__titulo">
-              {slide.titulo}
+              <ConNombreApp texto={slide.titulo} />
             </h3>
           ) : null}
           {slide.descripcion ? (

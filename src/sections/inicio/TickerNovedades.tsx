@@ -1,7 +1,16 @@
 // The home news ticker: one short news item at a time, rotating every 6000 ms unless held, paused
 // or with reduced motion.
 import { ChevronRight, Newspaper } from 'lucide-react';
-import { type AnimationEvent, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
+import {
+  type AnimationEvent,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Link } from 'react-router';
 
 import { type NovedadHome, useNovedadesHome } from '../../data/consultas/novedadesHome';
@@ -9,6 +18,7 @@ import { rutaNovedad } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { vistaDeConsulta } from '../../ui/estadoVista';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
+import { ConNombreApp, envolverNombreApp } from '../../ui/NombreApp';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
@@ -48,6 +58,10 @@ function Parrafo({
     [novedad.cuerpo, tocable],
   );
   const oculto = clase.includes('--sale');
+  const refCuerpo = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (refCuerpo.current) envolverNombreApp(refCuerpo.current);
+  }, [cuerpo]);
   return (
     <p
       id={id}
@@ -57,11 +71,17 @@ function Parrafo({
     >
       {novedad.titulo ? (
         <>
-          <strong>{`${novedad.titulo}:`}</strong>{' '}
+          <strong>
+            <ConNombreApp texto={`${novedad.titulo}:`} />
+          </strong>{' '}
         </>
       ) : null}
-      {/* eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml */}
-      <span className="ticker__cuerpo" dangerouslySetInnerHTML={{ __html: cuerpo }} />
+      <span
+        ref={refCuerpo}
+        className="ticker__cuerpo"
+        // eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml
+        dangerouslySetInnerHTML={{ __html: cuerpo }}
+      />
     </p>
   );
 }
