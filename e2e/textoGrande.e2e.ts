@@ -4,6 +4,7 @@ import { mkdir } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
+import { cortarAfuera } from './soporte/afuera';
 import { abrirInicio, expect, test } from './soporte/fixtures';
 
 const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
@@ -116,6 +117,10 @@ const intersecan = (
   b: { x: number; y: number; width: number; height: number },
 ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+test.beforeEach(async ({ page }) => {
+  await cortarAfuera(page);
+});
+
 test.describe('narrow screens and large text', () => {
   for (const caso of CASOS) {
     test(`at ${caso.nombre} the end of every screen clears the bottom bar`, async ({
@@ -206,6 +211,12 @@ test.describe('narrow screens and large text', () => {
         'text-decoration-line',
         'none',
       );
+      if (caso.texto === 200) {
+        // One line each at ordinary sizes; with large text the inbox titles wrap.
+        await abrirPantalla(page, app, '/notificaciones');
+        await expect(capaActiva(page).locator('.item-notificacion__titulo').first()).toBeVisible();
+        expect(await cortados(page, '.item-notificacion__titulo')).toEqual([]);
+      }
     });
   }
 
