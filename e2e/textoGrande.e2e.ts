@@ -44,6 +44,7 @@ const CASOS = [
   { nombre: '320 px', ancho: 320, texto: 100 },
   { nombre: '360 px', ancho: 360, texto: 100 },
   { nombre: '390 px con el texto al 200 %', ancho: 390, texto: 200 },
+  { nombre: '320 px con el texto al 200 %', ancho: 320, texto: 200 },
 ] as const;
 
 async function fijarTexto(page: Page, porcentaje: number): Promise<void> {
@@ -151,6 +152,11 @@ test.describe('narrow screens and large text', () => {
       await abrirInicio(page, app);
       await fijarTexto(page, caso.texto);
       expect(await cortados(page, '.acceso__etiqueta')).toEqual([]);
+      // The ticker's header keeps its time inside the card.
+      const cabecera = await capaActiva(page).locator('.ticker__cabecera').boundingBox();
+      const tiempo = await capaActiva(page).locator('.ticker__tiempo').first().boundingBox();
+      if (!cabecera || !tiempo) throw new Error('sin cabecera del ticker');
+      expect(tiempo.x + tiempo.width).toBeLessThanOrEqual(cabecera.x + cabecera.width + 0.5);
       const tiles = capaActiva(page).locator('.acceso');
       await expect(tiles).toHaveCount(8);
       for (const tile of await tiles.all()) {
