@@ -1,6 +1,5 @@
 // What lets the carousel and the ticker move by themselves: no reduced motion, not paused by the
 // member, and neither focused nor under the mouse (a reader who stopped on it is reading it).
-import { Pause, Play } from 'lucide-react';
 import { useReducedMotion } from 'motion/react';
 import { type FocusEvent, type PointerEvent, useState } from 'react';
 
@@ -26,19 +25,15 @@ export function usePausaMovimiento(): PausaMovimiento {
   const [enFoco, setEnFoco] = useState(false);
   const [bajoPuntero, setBajoPuntero] = useState(false);
   return {
-    mueve: !reducido && !pausado && !enFoco && !bajoPuntero,
+    mueve: !(reducido || pausado || enFoco || bajoPuntero),
     reducido,
     pausado,
-    alternar: () => setPausado((previo) => !previo),
+    alternar: () => setPausado(!pausado),
     retener: {
       onFocus: () => setEnFoco(true),
-      onBlur: (evento) => {
-        if (!evento.currentTarget.contains(evento.relatedTarget)) setEnFoco(false);
-      },
+      onBlur: (evento) => setEnFoco(evento.currentTarget.contains(evento.relatedTarget)),
       // A finger's press is a tap or a drag, which the blocks handle themselves.
-      onPointerEnter: (evento) => {
-        if (evento.pointerType !== 'touch') setBajoPuntero(true);
-      },
+      onPointerEnter: (evento) => setBajoPuntero(evento.pointerType !== 'touch'),
       onPointerLeave: () => setBajoPuntero(false),
     },
   };
@@ -48,15 +43,13 @@ export function usePausaMovimiento(): PausaMovimiento {
 export function BotonPausa({ pausa, de }: { pausa: PausaMovimiento; de: string }) {
   if (pausa.reducido) return null;
   const texto = pausa.pausado ? 'Reanudar' : 'Pausar';
-  const Icono = pausa.pausado ? Play : Pause;
   return (
     <button
       type="button"
-      className="boton-pausa"
+      className={`boton-pausa${pausa.pausado ? ' boton-pausa--pausado' : ''}`}
       aria-label={`${texto} ${de}`}
       onClick={pausa.alternar}
     >
-      <Icono size={14} strokeWidth={2.4} aria-hidden="true" />
       {texto}
     </button>
   );
