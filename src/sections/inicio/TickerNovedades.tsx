@@ -23,7 +23,7 @@ import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
 import { indiceEnRango } from './reglasCarrusel';
-import { BotonPausa, usePausaMovimiento } from './usePausaMovimiento';
+import { BotonPausa, type PausaMovimiento, usePausaMovimiento } from './usePausaMovimiento';
 
 // WARNING: the rotation period of the ticker.
 export const INTERVALO_TICKER_MS = 6000;
@@ -91,12 +91,11 @@ interface EstadoTicker {
   saliente: number | null;
 }
 
-function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
+function TickerActivo({ novedades, pausa }: { novedades: NovedadHome[]; pausa: PausaMovimiento }) {
   const idTitulo = useId();
   const idTexto = useId();
   const n = novedades.length;
   const [estado, setEstado] = useState<EstadoTicker>({ indice: 0, saliente: null });
-  const pausa = usePausaMovimiento();
   const { mueve } = pausa;
 
   useEffect(() => {
@@ -178,6 +177,8 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
 
 export function TickerNovedades() {
   const idTitulo = useId();
+  // Kept here, so that a paused ticker stays paused through a failed refresh.
+  const pausa = usePausaMovimiento();
   const consulta = useDeferredValue(useNovedadesHome());
   const novedades = consulta.data ?? [];
   const vista = vistaDeConsulta(consulta, novedades.length === 0);
@@ -212,7 +213,7 @@ export function TickerNovedades() {
   return (
     <>
       <IndicadorDato {...indicadorDeConsulta(consulta)} />
-      <TickerActivo novedades={novedades} />
+      <TickerActivo novedades={novedades} pausa={pausa} />
     </>
   );
 }
