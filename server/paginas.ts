@@ -37,8 +37,8 @@ export function paginaEnlaces(
     .map(
       (
         a,
-      ) => `<tr><td>${a.sectorId} · ${escapar(nombreSector(a.sectorId))}</td><td>${escapar(a.legajo)}</td>
-<td>${escapar(a.email)}</td><td>${escapar(a.apellidoNombre ?? '')}</td>
+      ) => `<tr><td data-rotulo="Sector">${a.sectorId} · ${escapar(nombreSector(a.sectorId))}</td><td data-rotulo="Legajo">${escapar(a.legajo)}</td>
+<td data-rotulo="Email">${escapar(a.email)}</td><td data-rotulo="Nombre">${escapar(a.apellidoNombre ?? '')}</td>
 <td><button type="button" data-legajo="${escapar(a.legajo)}" data-sector="${a.sectorId}">Generar enlace</button></td></tr>`,
     )
     .join('\n');
@@ -61,7 +61,19 @@ ol { padding: 0; list-style: none; }
 .usado, .expirado { opacity: 0.7; }
 .fechas { font-size: 0.85em; color: #555; }
 table { border-collapse: collapse; width: 100%; background: #fff; }
-td, th { text-align: left; padding: 6px 8px; border-bottom: 1px solid #e3e6e4; font-size: 0.9em; }
+td, th { text-align: left; padding: 6px 8px; border-bottom: 1px solid #e3e6e4; font-size: 0.9em; overflow-wrap: anywhere; }
+button { min-height: 36px; }
+/* On a phone each member is a card of labelled lines, not a row wider than the screen. */
+@media (max-width: 40em) {
+  body { padding: 16px; }
+  .estado { float: none; display: inline-block; margin-left: 4px; }
+  table, tbody, tr, td { display: block; }
+  table { background: none; }
+  thead { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
+  tr { background: #fff; margin: 12px 0; padding: 8px 12px; border-radius: 8px; box-shadow: 0 1px 3px #0002; }
+  td { border: 0; padding: 2px 0; }
+  td[data-rotulo]::before { content: attr(data-rotulo) ": "; font-weight: 600; }
+}
 </style>
 </head>
 <body>
@@ -112,8 +124,8 @@ export const paginaPortalCautivo = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Hotel Las Acacias · WiFi para huéspedes</title>
 <style>
-body { font-family: Georgia, serif; background: #2b2118; color: #f5ecd9; display: flex; min-height: 100vh; margin: 0; align-items: center; justify-content: center; }
-form { background: #3d2f22; padding: 32px; border-radius: 12px; width: 300px; }
+body { font-family: Georgia, serif; background: #2b2118; color: #f5ecd9; display: flex; min-height: 100vh; margin: 0; padding: 16px; box-sizing: border-box; align-items: center; justify-content: center; }
+form { background: #3d2f22; padding: 24px; border-radius: 12px; width: 100%; max-width: 340px; box-sizing: border-box; }
 input, button { width: 100%; margin: 8px 0; padding: 10px; box-sizing: border-box; border-radius: 6px; border: 0; }
 button { background: #c89b3c; color: #2b2118; font-weight: bold; }
 </style>

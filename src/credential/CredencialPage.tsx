@@ -13,7 +13,7 @@ import { useAuth } from '../data/sesion';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { formatearNombre } from '../ui/formatearNombre';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
-import logoKor from '../ui/marca/logo-kor.svg';
+import logoKor from '../ui/marca/logo-kor-blanco.svg';
 
 const TRAMOS = [{ label: 'Credencial Digital' }];
 const SIN_DATO = '—';

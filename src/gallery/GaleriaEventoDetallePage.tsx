@@ -180,7 +180,7 @@ function FilaVideo({
   );
   if (id !== null && enCurso) {
     return (
-      <li>
+      <li className="video__reproductor">
         <iframe
           className="video__marco"
           src={insercionYoutube(id)}
@@ -188,6 +188,11 @@ function FilaVideo({
           allow={PERMISOS_REPRODUCTOR}
           allowFullScreen
         />
+        {/* The way out when the embedded player cannot load. */}
+        <EnlaceExterno direccion={video.videoUrl} className="enlace-afuera">
+          <ExternalLink size={16} aria-hidden="true" />
+          Abrir en YouTube
+        </EnlaceExterno>
       </li>
     );
   }
@@ -202,6 +207,7 @@ function FilaVideo({
             loading="lazy"
             decoding="async"
             draggable={false}
+            textoFallido={video.videoTitulo || 'Video'}
           />
           {titulo}
         </button>

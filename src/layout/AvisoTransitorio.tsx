@@ -5,6 +5,7 @@ import { TriangleExclamationPoint } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
+import { ConNombreApp } from '../ui/NombreApp';
 
 /** Matches the leave animation of the CSS. */
 export const DURACION_SALIDA_AVISO_MS = 200;
@@ -39,7 +40,7 @@ export function AvisoTransitorio() {
         ) : null}
         {mostrado?.variante === 'info' ? (
           <p key={mostrado.id} className={clase('info')}>
-            {mostrado.texto}
+            <ConNombreApp texto={mostrado.texto} />
           </p>
         ) : null}
       </div>
@@ -47,7 +48,9 @@ export function AvisoTransitorio() {
         {mostrado?.variante === 'alerta' ? (
           <p key={mostrado.id} className={clase('alerta')}>
             <TriangleExclamationPoint aria-hidden="true" className="aviso__icono" />
-            <span>{mostrado.texto}</span>
+            <span>
+              <ConNombreApp texto={mostrado.texto} />
+            </span>
           </p>
         ) : null}
       </div>

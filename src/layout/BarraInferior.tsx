@@ -52,7 +52,10 @@ export function BarraInferior() {
             {itemsBarra.map(({ etiqueta, destino, Icono }) => {
               const activo = estaActivo(destino, pathname);
               return (
-                <li key={destino} className="barra-inferior__celda">
+                <li
+                  key={destino}
+                  className={`barra-inferior__celda${activo ? ' barra-inferior__celda--activa' : ''}`}
+                >
                   <Link
                     to={destino}
                     className={`barra-inferior__item${activo ? ' barra-inferior__item--activo' : ''}`}

@@ -17,6 +17,7 @@ import { useToken } from '../data/tokenSesion';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
 import { esPrimeraCarga } from '../ui/estadoVista';
+import { ConNombreApp } from '../ui/NombreApp';
 import { PanelEstado } from '../ui/PanelEstado';
 import { fechaHoraCompleta } from './fechas';
 
@@ -85,7 +86,9 @@ export function NotificacionDetallePage() {
     const fecha = fechaHoraCompleta(vista.fecha);
     contenido = (
       <article className="notificacion-detalle">
-        <h1 className="notificacion-detalle__titulo">{vista.titulo}</h1>
+        <h1 className="notificacion-detalle__titulo">
+          <ConNombreApp texto={vista.titulo} />
+        </h1>
         {fecha ? (
           <time className="notificacion-detalle__fecha" dateTime={vista.fecha.toISOString()}>
             {fecha}

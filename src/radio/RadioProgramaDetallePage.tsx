@@ -18,6 +18,10 @@ import { etiquetasProveedor, type FuenteEpisodio, fuentesEpisodio } from './fuen
 const TRAMOS = [{ label: 'Radio' }];
 const BLOQUES_ESQUELETO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
 const PERMISOS_REPRODUCTOR = 'autoplay; encrypted-media; fullscreen';
+const abrirEn: Readonly<Record<FuenteEpisodio['proveedor'], string>> = {
+  youtube: 'Abrir en YouTube',
+  spreaker: 'Abrir en Spreaker',
+};
 
 function BloqueFuente({
   fuente,
@@ -33,14 +37,21 @@ function BloqueFuente({
     <div className="reproductor">
       {conEtiqueta ? <p className="reproductor__etiqueta">{etiqueta}</p> : null}
       {fuente.urlEmbed ? (
-        <iframe
-          className={`reproductor__marco reproductor__marco--${fuente.proveedor}`}
-          src={fuente.urlEmbed}
-          title={`${titulo} — ${etiqueta}`}
-          allow={PERMISOS_REPRODUCTOR}
-          allowFullScreen
-          loading="lazy"
-        />
+        <>
+          <iframe
+            className={`reproductor__marco reproductor__marco--${fuente.proveedor}`}
+            src={fuente.urlEmbed}
+            title={`${titulo} — ${etiqueta}`}
+            allow={PERMISOS_REPRODUCTOR}
+            allowFullScreen
+            loading="lazy"
+          />
+          {/* The way out when the embedded player cannot load. */}
+          <EnlaceExterno direccion={fuente.link} className="enlace-afuera">
+            <ExternalLink size={16} aria-hidden="true" />
+            {abrirEn[fuente.proveedor]}
+          </EnlaceExterno>
+        </>
       ) : (
         <EnlaceExterno direccion={fuente.link} className="boton-enlace">
           <ExternalLink size={18} aria-hidden="true" />

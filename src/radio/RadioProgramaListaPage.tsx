@@ -11,11 +11,13 @@ import type { EstadoNavegacion } from '../navigation/volverAtras';
 import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { PanelEstado } from '../ui/PanelEstado';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { fechaEpisodio } from './formatosRadio';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_EPISODIOS = 50;
+const MENSAJE_VACIO = 'No se encontraron episodios.';
 
 function Esqueleto() {
   return (
@@ -99,26 +101,27 @@ export function RadioProgramaListaPage() {
   return (
     <section className="radio">
       <BreadcrumbHeader tramos={TRAMOS} />
-      {nombre ? (
-        <h1 className="episodios__titulo">{nombre}</h1>
-      ) : (
-        <h1 className="solo-lectores">Episodios</h1>
-      )}
+      <h1 className="episodios__titulo">{nombre || 'Episodios'}</h1>
       {canal ? <p className="episodios__canal">{canal}</p> : null}
-      <VistaConsulta
-        consulta={consulta}
-        datos={episodios}
-        esqueleto={<Esqueleto />}
-        mensajeVacio="No se encontraron episodios."
-      >
-        {(lista) => (
-          <ul className="episodios__lista">
-            {lista.map((episodio) => (
-              <FilaEpisodio key={episodio.id} episodio={episodio} volverA={volverA} />
-            ))}
-          </ul>
-        )}
-      </VistaConsulta>
+      {/* An address without its program asks for nothing: it is a list with no episode. */}
+      {programaId === '' ? (
+        <PanelEstado variante="vacio" mensajeVacio={MENSAJE_VACIO} />
+      ) : (
+        <VistaConsulta
+          consulta={consulta}
+          datos={episodios}
+          esqueleto={<Esqueleto />}
+          mensajeVacio={MENSAJE_VACIO}
+        >
+          {(lista) => (
+            <ul className="episodios__lista">
+              {lista.map((episodio) => (
+                <FilaEpisodio key={episodio.id} episodio={episodio} volverA={volverA} />
+              ))}
+            </ul>
+          )}
+        </VistaConsulta>
+      )}
     </section>
   );
 }

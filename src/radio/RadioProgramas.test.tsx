@@ -131,14 +131,21 @@ describe('RadioProgramaListaPage', () => {
     expect(screen.getAllByRole('link')).toHaveLength(50);
   });
 
-  it('without programaId asks for nothing and shows only the crumb and the heading', () => {
-    const lista = montarLista('/radio/programas/lista?nombre=Noticias');
-    lista.responder([episodio()]);
-    const { container } = lista.montar();
-    expect(screen.getByRole('heading', { level: 1, name: 'Noticias' })).toBeVisible();
-    expect(container.querySelector('.bloque-esqueleto, .panel-estado')).toBeNull();
-    expect(lista.pedidos).toEqual([]);
-  });
+  it.each([
+    ['/radio/programas/lista?nombre=Noticias', 'Noticias'],
+    ['/radio/programas/lista', 'Episodios'],
+  ])(
+    'without programaId (%s) asks for nothing and shows the heading with the empty text',
+    (ruta, titulo) => {
+      const lista = montarLista(ruta);
+      lista.responder([episodio()]);
+      const { container } = lista.montar();
+      expect(screen.getByRole('heading', { level: 1, name: titulo })).toBeVisible();
+      expect(screen.getByText('No se encontraron episodios.')).toBeVisible();
+      expect(container.querySelector('.bloque-esqueleto')).toBeNull();
+      expect(lista.pedidos).toEqual([]);
+    },
+  );
 
   it('shows its empty text when the program has no episodes', async () => {
     const lista = montarLista(direccion);

@@ -19,6 +19,7 @@ import { useAuth } from '../data/sesion';
 import { puente } from '../nativo/puente';
 import { borrarRutaAlVolver, guardarRutaAlVolver } from '../navigation/rutaAlVolver';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
+import { ConNombreApp } from '../ui/NombreApp';
 import {
   abrirAjustesNotificaciones,
   type EstadoPermisoNotificaciones,
@@ -81,7 +82,7 @@ function FilaInterruptor({
             {titulo}
           </p>
           <p id={idTexto} className="fila-ajuste__texto">
-            {texto}
+            <ConNombreApp texto={texto} />
           </p>
         </div>
         <button
@@ -207,8 +208,7 @@ export function ConfiguracionPage() {
         <div className="configuracion__tarjeta configuracion__tarjeta--id">
           <p className="configuracion__id">{identificador}</p>
           <p className="configuracion__nota">
-            Es la referencia de tu cuenta. Si reportás un problema, ayuda al equipo de KOR-APP a
-            resolverlo.
+            <ConNombreApp texto="Es la referencia de tu cuenta. Si reportás un problema, ayuda al equipo de KOR-APP a resolverlo." />
           </p>
         </div>
       </Seccion>

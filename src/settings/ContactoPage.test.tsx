@@ -115,14 +115,14 @@ describe('ContactoPage: contact data', () => {
     await screen.findByRole('heading', { level: 2, name: 'Sede Central' });
 
     const gremial = tarjeta('Secretaría Gremial');
-    expect(gremial).toHaveClass('canal--destacado');
+    expect(gremial).toHaveClass('canal-contacto--destacado');
     expect(
       within(gremial).getByRole('link', { name: 'gremiales@korvenia.org.ar' }),
     ).toHaveAttribute('href', 'mailto:gremiales@korvenia.org.ar');
     expect(within(gremial).queryByText('WhatsApp:')).toBeNull();
 
     const sede = tarjeta('Sede Central');
-    expect(sede).not.toHaveClass('canal--destacado');
+    expect(sede).not.toHaveClass('canal-contacto--destacado');
     const fila = within(sede).getByText('Llamar:').parentElement as HTMLElement;
     expect(
       within(fila)

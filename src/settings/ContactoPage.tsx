@@ -86,12 +86,12 @@ function Fila({
   children: ReactNode;
 }) {
   return (
-    <div className="canal__fila">
-      <span className="canal__icono" aria-hidden="true">
+    <div className="canal-contacto__fila">
+      <span className="canal-contacto__icono" aria-hidden="true">
         {icono}
       </span>
-      <span className="canal__etiqueta">{etiqueta}</span>
-      <span className="canal__valor">{children}</span>
+      <span className="canal-contacto__etiqueta">{etiqueta}</span>
+      <span className="canal-contacto__valor">{children}</span>
     </div>
   );
 }
@@ -100,7 +100,7 @@ function Fila({
 function Numero({ numero, direccion }: { numero: string; direccion: string }) {
   if (!tieneDigitos(numero)) return <span>{numero}</span>;
   return (
-    <EnlaceExterno className="canal__enlace" direccion={direccion} adicionales={['tel']}>
+    <EnlaceExterno className="canal-contacto__enlace" direccion={direccion} adicionales={['tel']}>
       {numero}
     </EnlaceExterno>
   );
@@ -108,11 +108,11 @@ function Numero({ numero, direccion }: { numero: string; direccion: string }) {
 
 function TarjetaCanal({ canal }: { canal: CanalContacto }) {
   return (
-    <li className={canal.destacado ? 'canal canal--destacado' : 'canal'}>
-      {canal.nombre ? <h2 className="canal__nombre">{canal.nombre}</h2> : null}
+    <li className={canal.destacado ? 'canal-contacto canal-contacto--destacado' : 'canal-contacto'}>
+      {canal.nombre ? <h2 className="canal-contacto__nombre">{canal.nombre}</h2> : null}
       {canal.telefonos.length > 0 ? (
         <Fila icono={<Phone size={TAMANO_ICONO} />} etiqueta="Llamar:">
-          <span className="canal__telefonos">
+          <span className="canal-contacto__telefonos">
             {canal.telefonos.map((numero, posicion) => (
               <Numero key={posicion} numero={numero} direccion={enlaceTelefono(numero)} />
             ))}
@@ -122,7 +122,7 @@ function TarjetaCanal({ canal }: { canal: CanalContacto }) {
       {canal.email ? (
         <Fila icono={<Mail size={TAMANO_ICONO} />} etiqueta="Escribinos:">
           <EnlaceExterno
-            className="canal__enlace"
+            className="canal-contacto__enlace"
             direccion={`mailto:${canal.email}`}
             adicionales={['mailto']}
           >
@@ -133,7 +133,10 @@ function TarjetaCanal({ canal }: { canal: CanalContacto }) {
       {canal.whatsapp ? (
         <Fila icono={<MessageCircle size={TAMANO_ICONO} />} etiqueta="WhatsApp:">
           {tieneDigitos(canal.whatsapp) ? (
-            <EnlaceExterno className="canal__enlace" direccion={enlaceWhatsapp(canal.whatsapp)}>
+            <EnlaceExterno
+              className="canal-contacto__enlace"
+              direccion={enlaceWhatsapp(canal.whatsapp)}
+            >
               {canal.whatsapp}
             </EnlaceExterno>
           ) : (
@@ -143,7 +146,7 @@ function TarjetaCanal({ canal }: { canal: CanalContacto }) {
       ) : null}
       {canal.direccion ? (
         <Fila icono={<MapPin size={TAMANO_ICONO} />} etiqueta="Dirección:">
-          <EnlaceExterno className="canal__enlace" direccion={googleMaps(canal.direccion)}>
+          <EnlaceExterno className="canal-contacto__enlace" direccion={googleMaps(canal.direccion)}>
             {canal.direccion}
           </EnlaceExterno>
         </Fila>

@@ -16,8 +16,9 @@ describe('AvisoActualizacion', () => {
     expect(region).toBeEmptyDOMElement();
     const aplicar = vi.fn();
     ofrecerActualizacionWeb(aplicar);
+    const texto = 'Hay una versión nueva de KOR-APP. ¿Querés usarla ya?';
     expect(
-      await screen.findByText('Hay una versión nueva de KOR-APP. ¿Querés usarla ya?'),
+      await screen.findByText((_contenido, e) => e?.tagName === 'P' && e.textContent === texto),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
     expect(aplicar).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // The fading image for server pictures: grey placeholder while loading, fade-in, grey block on failure.
 import './ImagenConFundido.css';
 
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 
 import { suscribirEnLinea } from '../data/enLinea';
 
@@ -9,6 +9,11 @@ type EstadoImagen = 'cargando' | 'cargada' | 'fallida';
 
 function unirClases(...clases: (string | false | undefined)[]): string {
   return clases.filter(Boolean).join(' ');
+}
+
+interface PropsImagenConFundido extends ComponentProps<'img'> {
+  /** Drawn on the grey block of a failed picture (decorative: give the name elsewhere). */
+  textoFallido?: ReactNode;
 }
 
 /** Takes everything an `<img>` takes; after a failure it tries again when the app comes back online. */
@@ -19,8 +24,9 @@ export function ImagenConFundido({
   style,
   onLoad,
   onError,
+  textoFallido,
   ...resto
-}: ComponentProps<'img'>) {
+}: PropsImagenConFundido) {
   const [estado, setEstado] = useState<EstadoImagen>('cargando');
   const [intento, setIntento] = useState(0);
   const [srcMostrado, setSrcMostrado] = useState(src);
@@ -47,7 +53,13 @@ export function ImagenConFundido({
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
-      />
+      >
+        {textoFallido ? (
+          <span className="imagen-fundido__texto" aria-hidden="true">
+            {textoFallido}
+          </span>
+        ) : null}
+      </div>
     );
   }
 

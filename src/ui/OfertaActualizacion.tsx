@@ -2,12 +2,13 @@
 import './OfertaActualizacion.css';
 
 import { aplicarActualizacionWeb, descartarActualizacionWeb } from '../data/actualizacionWeb';
+import { ConNombreApp } from './NombreApp';
 
 export function OfertaActualizacion() {
   return (
     <div className="aviso-actualizacion">
       <p className="aviso-actualizacion__texto">
-        Hay una versión nueva de KOR-APP. ¿Querés usarla ya?
+        <ConNombreApp texto="Hay una versión nueva de KOR-APP. ¿Querés usarla ya?" />
       </p>
       <div className="aviso-actualizacion__acciones">
         <button

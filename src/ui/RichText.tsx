@@ -5,6 +5,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from 
 
 import { suscribirEnLinea } from '../data/enLinea';
 import { enlazarTexto } from './enlazarTexto';
+import { envolverNombreApp } from './NombreApp';
 import { abrirAfueraSiEsWeb, sanitizarHtml } from './sanitizarHtml';
 
 const CLASE_IMAGEN = 'texto-enriquecido__imagen';
@@ -83,6 +84,7 @@ export function RichText({ texto, className, style }: RichTextProps) {
     if (!bloque) return;
     for (const enlace of bloque.querySelectorAll('a[href]')) abrirAfueraSiEsWeb(enlace);
     for (const imagen of bloque.querySelectorAll('img')) vigilarImagen(imagen);
+    envolverNombreApp(bloque);
   }, [html]);
 
   useEffect(

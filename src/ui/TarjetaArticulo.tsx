@@ -6,6 +6,7 @@ import { Link } from 'react-router';
 
 import { direccionApi } from '../data/ajustes';
 import { ImagenConFundido } from './ImagenConFundido';
+import { ConNombreApp } from './NombreApp';
 import { textoResumen } from './textoPlano';
 import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';
 
@@ -71,7 +72,7 @@ export function TarjetaArticulo({
         )}
         <div className="tarjeta-articulo__cuerpo">
           <h2 id={idTitulo} className="tarjeta-articulo__titulo">
-            {titulo}
+            <ConNombreApp texto={titulo} />
           </h2>
           <p id={idResumen} className="resumen-texto tarjeta-articulo__resumen">
             {resumen.texto}

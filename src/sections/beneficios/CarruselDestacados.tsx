@@ -102,8 +102,10 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
           decoding="async"
         />
         <span className="carrusel-destacados__degradado" aria-hidden="true" />
-        {etiqueta ? <span className="carrusel-destacados__categoria">{etiqueta}</span> : null}
-        <span className="carrusel-destacados__titulo">{slot.titulo}</span>
+        <span className="carrusel-destacados__textos">
+          {etiqueta ? <span className="carrusel-destacados__categoria">{etiqueta}</span> : null}
+          <span className="carrusel-destacados__titulo">{slot.titulo}</span>
+        </span>
       </button>
     );
   });

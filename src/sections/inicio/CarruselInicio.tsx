@@ -1,4 +1,5 @@
-// The home carousel: featured items one at a time, advancing by itself every 4000 ms and swipeable.
+// The home carousel: featured items one at a time, advancing by itself every 4000 ms (unless held,
+// paused or with reduced motion) and swipeable.
 import {
   BadgePercent,
   ChevronRight,
@@ -41,6 +42,7 @@ import { abrirDireccionExterna } from '../../ui/direccionExterna';
 import { vistaDeConsulta } from '../../ui/estadoVista';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
+import { ConNombreApp } from '../../ui/NombreApp';
 import { PanelEstado } from '../../ui/PanelEstado';
 import {
   type AccionCarrusel,
@@ -57,6 +59,7 @@ import {
   textoCategoria,
   TOLERANCIA_TOQUE_PX,
 } from './reglasCarrusel';
+import { BotonPausa, type PausaMovimiento, usePausaMovimiento } from './usePausaMovimiento';
 
 const iconosCategoria: Readonly<Record<string, LucideIcon>> = {
   salud: HeartPulse,
@@ -185,7 +188,7 @@ function Diapositiva({
         <div className="carrusel-inicio__textos">
           {slide.titulo ? (
             <h3 id={idTitulo} className="carrusel-inicio__titulo">
-              {slide.titulo}
+              <ConNombreApp texto={slide.titulo} />
             </h3>
           ) : null}
           {slide.descripcion ? (
@@ -213,6 +216,8 @@ interface PropsAvance {
   /** The index as stored: each change starts the wait again. */
   indiceGuardado: number;
   arrastrando: boolean;
+  /** Not reduced motion, not paused, neither focused nor hovered. */
+  mueve: boolean;
   siguienteImagen: string | undefined;
   despachar: Dispatch<AccionCarrusel>;
 }
@@ -225,19 +230,20 @@ function AvanceCarrusel({
   n,
   indiceGuardado,
   arrastrando,
+  mueve,
   siguienteImagen,
   despachar,
 }: PropsAvance) {
   const { capaVisible } = useCapa();
 
   useEffect(() => {
-    if (n <= 1 || arrastrando || !capaVisible) return undefined;
+    if (n <= 1 || arrastrando || !capaVisible || !mueve) return undefined;
     const temporizador = setInterval(
       () => despachar({ tipo: 'avanzar', d: 1, cambio: 'auto', n }),
       INTERVALO_CARRUSEL_MS,
     );
     return () => clearInterval(temporizador);
-  }, [indiceGuardado, n, arrastrando, capaVisible, despachar]);
+  }, [indiceGuardado, n, arrastrando, capaVisible, mueve, despachar]);
 
   useEffect(() => {
     if (!siguienteImagen || !capaVisible) return;
@@ -249,7 +255,7 @@ function AvanceCarrusel({
   return null;
 }
 
-function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
+function CarruselActivo({ slides, pausa }: { slides: SlideCarrusel[]; pausa: PausaMovimiento }) {
   const n = slides.length;
   const navegar = useNavigate();
   const [estado, despachar] = useReducer(reducirCarrusel, estadoInicialCarrusel);
@@ -338,6 +344,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
         n={n}
         indiceGuardado={estado.indice}
         arrastrando={arrastrando}
+        mueve={pausa.mueve}
         siguienteImagen={siguienteImagen}
         despachar={despachar}
       />
@@ -350,6 +357,7 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
           onPointerDown={alBajar}
           onPointerUp={alSubir}
           onClick={alTocar}
+          {...pausa.retener}
         >
           {saliente ? (
             <Diapositiva
@@ -375,17 +383,20 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
         </div>
       </MotionConfig>
       {n > 1 ? (
-        <div className="carrusel-inicio__puntos">
-          {slides.map((_slide, t) => (
-            <button
-              key={t}
-              type="button"
-              className={`carrusel-inicio__punto${t === indice ? ' carrusel-inicio__punto--actual' : ''}`}
-              aria-label={`Ir a la novedad ${t + 1}`}
-              aria-current={t === indice ? 'true' : undefined}
-              onClick={() => despachar({ tipo: 'ir', destino: t, n })}
-            />
-          ))}
+        <div className="carrusel-inicio__controles">
+          <div className="carrusel-inicio__puntos" {...pausa.retener}>
+            {slides.map((_slide, t) => (
+              <button
+                key={t}
+                type="button"
+                className={`carrusel-inicio__punto${t === indice ? ' carrusel-inicio__punto--actual' : ''}`}
+                aria-label={`Ir a la novedad ${t + 1}`}
+                aria-current={t === indice ? 'true' : undefined}
+                onClick={() => despachar({ tipo: 'ir', destino: t, n })}
+              />
+            ))}
+          </div>
+          <BotonPausa pausa={pausa} de="destacados" />
         </div>
       ) : null}
     </LazyMotion>
@@ -394,6 +405,8 @@ function CarruselActivo({ slides }: { slides: SlideCarrusel[] }) {
 
 export function CarruselInicio() {
   const idTitulo = useId();
+  // Kept here, so that a paused carousel stays paused while its list refreshes.
+  const pausa = usePausaMovimiento();
   const consulta = useDeferredValue(useCarrusel());
   const slides = consulta.data ?? [];
   const vista = vistaDeConsulta(consulta, slides.length === 0);
@@ -410,7 +423,7 @@ export function CarruselInicio() {
     contenido = (
       <>
         <IndicadorDato {...indicadorDeConsulta(consulta)} />
-        <CarruselActivo slides={slides} />
+        <CarruselActivo slides={slides} pausa={pausa} />
       </>
     );
   } else {

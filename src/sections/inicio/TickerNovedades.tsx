@@ -1,6 +1,16 @@
-// The home news ticker: one short news item at a time, rotating every 6000 ms.
+// The home news ticker: one short news item at a time, rotating every 6000 ms unless held, paused
+// or with reduced motion.
 import { ChevronRight, Newspaper } from 'lucide-react';
-import { type AnimationEvent, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
+import {
+  type AnimationEvent,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Link } from 'react-router';
 
 import { type NovedadHome, useNovedadesHome } from '../../data/consultas/novedadesHome';
@@ -8,10 +18,12 @@ import { rutaNovedad } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { vistaDeConsulta } from '../../ui/estadoVista';
 import { IndicadorDato, indicadorDeConsulta } from '../../ui/IndicadorDato';
+import { ConNombreApp, envolverNombreApp } from '../../ui/NombreApp';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
 import { indiceEnRango } from './reglasCarrusel';
+import { BotonPausa, type PausaMovimiento, usePausaMovimiento } from './usePausaMovimiento';
 
 // WARNING: the rotation period of the ticker.
 export const INTERVALO_TICKER_MS = 6000;
@@ -46,6 +58,10 @@ function Parrafo({
     [novedad.cuerpo, tocable],
   );
   const oculto = clase.includes('--sale');
+  const refCuerpo = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (refCuerpo.current) envolverNombreApp(refCuerpo.current);
+  }, [cuerpo]);
   return (
     <p
       id={id}
@@ -55,11 +71,17 @@ function Parrafo({
     >
       {novedad.titulo ? (
         <>
-          <strong>{`${novedad.titulo}:`}</strong>{' '}
+          <strong>
+            <ConNombreApp texto={`${novedad.titulo}:`} />
+          </strong>{' '}
         </>
       ) : null}
-      {/* eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml */}
-      <span className="ticker__cuerpo" dangerouslySetInnerHTML={{ __html: cuerpo }} />
+      <span
+        ref={refCuerpo}
+        className="ticker__cuerpo"
+        // eslint-disable-next-line no-restricted-syntax -- sanitised by sanitizarHtml
+        dangerouslySetInnerHTML={{ __html: cuerpo }}
+      />
     </p>
   );
 }
@@ -69,14 +91,15 @@ interface EstadoTicker {
   saliente: number | null;
 }
 
-function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
+function TickerActivo({ novedades, pausa }: { novedades: NovedadHome[]; pausa: PausaMovimiento }) {
   const idTitulo = useId();
   const idTexto = useId();
   const n = novedades.length;
   const [estado, setEstado] = useState<EstadoTicker>({ indice: 0, saliente: null });
+  const { mueve } = pausa;
 
   useEffect(() => {
-    if (n <= 1) return undefined;
+    if (n <= 1 || !mueve) return undefined;
     const temporizador = setInterval(() => {
       setEstado(({ indice }) => {
         const actual = indiceEnRango(indice, n);
@@ -84,7 +107,7 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
       });
     }, INTERVALO_TICKER_MS);
     return () => clearInterval(temporizador);
-  }, [n]);
+  }, [n, mueve]);
 
   const indice = indiceEnRango(estado.indice, n);
   const novedad = novedades[indice];
@@ -134,18 +157,28 @@ function TickerActivo({ novedades }: { novedades: NovedadHome[] }) {
           to={rutaNovedad(novedad.id)}
           className="tarjeta-inicio ticker__tarjeta ticker__tarjeta--enlace"
           aria-labelledby={idTexto}
+          {...pausa.retener}
         >
           {contenido}
         </Link>
       ) : (
-        <div className="tarjeta-inicio ticker__tarjeta">{contenido}</div>
+        <div className="tarjeta-inicio ticker__tarjeta" {...pausa.retener}>
+          {contenido}
+        </div>
       )}
+      {n > 1 ? (
+        <div className="ticker__controles">
+          <BotonPausa pausa={pausa} de="novedades" />
+        </div>
+      ) : null}
     </section>
   );
 }
 
 export function TickerNovedades() {
   const idTitulo = useId();
+  // Kept here, so that a paused ticker stays paused through a failed refresh.
+  const pausa = usePausaMovimiento();
   const consulta = useDeferredValue(useNovedadesHome());
   const novedades = consulta.data ?? [];
   const vista = vistaDeConsulta(consulta, novedades.length === 0);
@@ -180,7 +213,7 @@ export function TickerNovedades() {
   return (
     <>
       <IndicadorDato {...indicadorDeConsulta(consulta)} />
-      <TickerActivo novedades={novedades} />
+      <TickerActivo novedades={novedades} pausa={pausa} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { useDetalleNovedad } from '../../data/consultas/novedades';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { ConNombreApp } from '../../ui/NombreApp';
 import { RichText } from '../../ui/RichText';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 
@@ -41,7 +42,9 @@ export function NovedadDetallePage() {
               />
             ) : null}
             <div className="articulo__contenido">
-              <h1 className="articulo__titulo">{titulo}</h1>
+              <h1 className="articulo__titulo">
+                <ConNombreApp texto={titulo} />
+              </h1>
               <RichText texto={cuerpo} className="articulo__texto" />
             </div>
           </article>

@@ -1,0 +1,56 @@
+// What lets the carousel and the ticker move by themselves: no reduced motion, not paused by the
+// member, and neither focused nor under the mouse (a reader who stopped on it is reading it).
+import { useReducedMotion } from 'motion/react';
+import { type FocusEvent, type PointerEvent, useState } from 'react';
+
+export interface PausaMovimiento {
+  /** True while the block may advance by itself. */
+  mueve: boolean;
+  /** Reduced motion: nothing moves by itself and there is nothing to pause. */
+  reducido: boolean;
+  pausado: boolean;
+  alternar: () => void;
+  /** Handlers of the part that holds the motion while focused or hovered. */
+  retener: {
+    onFocus: () => void;
+    onBlur: (evento: FocusEvent<HTMLElement>) => void;
+    onPointerEnter: (evento: PointerEvent<HTMLElement>) => void;
+    onPointerLeave: () => void;
+  };
+}
+
+export function usePausaMovimiento(): PausaMovimiento {
+  const reducido = useReducedMotion() === true;
+  const [pausado, setPausado] = useState(false);
+  const [enFoco, setEnFoco] = useState(false);
+  const [bajoPuntero, setBajoPuntero] = useState(false);
+  return {
+    mueve: !(reducido || pausado || enFoco || bajoPuntero),
+    reducido,
+    pausado,
+    alternar: () => setPausado(!pausado),
+    retener: {
+      onFocus: () => setEnFoco(true),
+      onBlur: (evento) => setEnFoco(evento.currentTarget.contains(evento.relatedTarget)),
+      // A finger's press is a tap or a drag, which the blocks handle themselves.
+      onPointerEnter: (evento) => setBajoPuntero(evento.pointerType !== 'touch'),
+      onPointerLeave: () => setBajoPuntero(false),
+    },
+  };
+}
+
+/** The visible pause and play button; `de` completes its accessible name ("Pausar destacados"). */
+export function BotonPausa({ pausa, de }: { pausa: PausaMovimiento; de: string }) {
+  if (pausa.reducido) return null;
+  const texto = pausa.pausado ? 'Reanudar' : 'Pausar';
+  return (
+    <button
+      type="button"
+      className={`boton-pausa${pausa.pausado ? ' boton-pausa--pausado' : ''}`}
+      aria-label={`${texto} ${de}`}
+      onClick={pausa.alternar}
+    >
+      {texto}
+    </button>
+  );
+}
