@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the framework floor, serves the app against the demo server,
 // and measures chunk sizes, Lighthouse scores, screen transitions, the text helpers and whether the
 // web build installs; writes bench/report.json and prints a short summary with the targets.
-// `npm run bench -- --instalable` builds the app and checks only that it installs.
+// `npm run bench -- --instalable` builds the app and checks only that it installs;
+// `npm run bench -- --micro` builds only the measuring page and times the text helpers and the search.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,15 +15,19 @@ import { correrFaro, medianaDeCorridas } from './faro';
 import {
   type Chunk,
   imprimir,
+  imprimirBusqueda,
   imprimirInstalable,
   type Informe,
+  objetivosBusqueda,
   reunirObjetivos,
   type RutaFaro,
 } from './informe';
 import { fallasInstalable, revisarInstalable } from './instalable';
+import { medirBusquedas } from './medicionesBusqueda';
 import { medirTextos } from './medicionesTexto';
 import { archivoPropio, componer, type ModulosPorChunk, registrarModulos } from './modulos';
 import { abrirChromium, type Navegador, prepararPerfil } from './navegador';
+import { evaluarObjetivo } from './objetivos';
 import {
   clavesIniciales,
   CONFIG_PISO,
@@ -42,6 +47,7 @@ const SALIDA_FARO = join(SALIDA, 'lighthouse');
 const INFORME = resolve(RAIZ, 'bench/report.json');
 const CORRIDAS_FARO = 3;
 const SOLO_INSTALABLE = process.argv.includes('--instalable');
+const SOLO_MICRO = process.argv.includes('--micro');
 
 const mensaje = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -143,7 +149,33 @@ function commitActual(): string | null {
   }
 }
 
+async function medirBusqueda(navegador: Navegador, url: string): Promise<Informe['busqueda']> {
+  try {
+    return { mediciones: await medirBusquedas(navegador, url, [1, RALENTIZACION_CPU]) };
+  } catch (error) {
+    return { mediciones: [], error: mensaje(error) };
+  }
+}
+
+/** Only the measuring page: the search timings, printed with their targets; no report is written. */
+async function soloMicro(): Promise<number> {
+  await construirAparte(resolve(RAIZ, 'bench/micro/vite.config.ts'), SALIDA_MICRO);
+  const estatico = await iniciarServidorEstatico(SALIDA_MICRO);
+  const navegador = await abrirChromium();
+  try {
+    const busqueda = await medirBusqueda(navegador, `${estatico.url}/`);
+    imprimirBusqueda(busqueda, (texto = '') => console.log(texto));
+    const objetivos = objetivosBusqueda(busqueda).map(evaluarObjetivo);
+    for (const o of objetivos) console.log(`  ${o.cumple ? '✓' : '✗'} ${o.nombre}: ${o.valor} ms`);
+    return busqueda.error || objetivos.some((o) => !o.cumple) ? 1 : 0;
+  } finally {
+    await navegador.cerrar();
+    await estatico.cerrar();
+  }
+}
+
 async function principal(): Promise<number> {
+  if (SOLO_MICRO) return soloMicro();
   const inicio = Date.now();
   const servidores: Array<{ cerrar(): Promise<void> }> = [];
   let navegador: Navegador | undefined;
@@ -218,6 +250,8 @@ async function principal(): Promise<number> {
       textos.error = mensaje(error);
     }
 
+    const busqueda = await medirBusqueda(navegador, `${estaticoMicro.url}/`);
+
     let instalable: Informe['instalable'];
     try {
       instalable = await revisarInstalable(navegador, estatico.url);
@@ -247,6 +281,7 @@ async function principal(): Promise<number> {
       transicion,
       repetida,
       textos,
+      busqueda,
       instalable,
     };
     const informe: Informe = { ...parcial, objetivos: reunirObjetivos(parcial) };
@@ -257,6 +292,7 @@ async function principal(): Promise<number> {
       transicion.error ||
       repetida.error ||
       textos.error ||
+      busqueda.error ||
       'error' in instalable;
     return conErrores ? 1 : 0;
   } finally {

@@ -45,6 +45,11 @@ describe('Cabecera', () => {
     else expect(campana).not.toHaveAttribute('aria-describedby');
   });
 
+  it('has a magnifier that opens the search', () => {
+    montarCabecera([]);
+    expect(screen.getByRole('link', { name: 'Buscar' })).toHaveAttribute('href', '/buscar');
+  });
+
   it('counts an inbox answered as an object with items', () => {
     montarCabecera({ items: bandeja(3) });
     expect(screen.getByRole('link', { name: 'Alertas' })).toHaveAccessibleDescription('3 sin leer');
