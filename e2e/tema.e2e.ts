@@ -95,4 +95,28 @@ test.describe('the theme', () => {
     await expect.poll(fondo).toBe(FONDO_OSCURO);
     expect(await page.evaluate(() => localStorage.getItem('kor_tema'))).toBeNull();
   });
+
+  test('a second tab follows the theme chosen in the first', async ({
+    page,
+    context,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    await page.goto(`${app}/#/configuracion`);
+    const otra = await context.newPage();
+    await otra.goto(`${app}/#/`);
+    const fondo = (pagina: Page) =>
+      pagina.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await fondo(otra)).toBe(FONDO_CLARO);
+    await page
+      .locator('[data-capa="/configuracion"][data-estado="activa"]')
+      .getByRole('radio', { name: 'Oscuro' })
+      .check();
+    await expect.poll(() => fondo(otra)).toBe(FONDO_OSCURO);
+    await expect(otra.locator('meta[name="theme-color"]').last()).toHaveAttribute(
+      'content',
+      '#18201c',
+    );
+  });
 });

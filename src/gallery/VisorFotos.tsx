@@ -10,7 +10,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 
 const PLUGINS = [Zoom, Counter];
 const FONDO = {
-  container: { backgroundColor: 'color-mix(in srgb, var(--color-velo) 92%, transparent)' },
+  container: { backgroundColor: 'var(--color-velo-visor)' },
 };
 const SIN_ANIMACION = { fade: 0, swipe: 0, navigation: 0 };
 // The viewer's own controls speak the app's language.
