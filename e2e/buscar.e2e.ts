@@ -139,6 +139,36 @@ test.describe('search', () => {
     await expect(pantalla(page).getByText('No encontramos nada con «qqqq».')).toBeVisible();
   });
 
+  test('opened with nothing cached on a slow server, it waits for the lists instead of saying nothing was found', async ({
+    page,
+    app,
+    afiliado,
+    demo,
+  }) => {
+    void afiliado;
+    await demo.ajustes({ demoraMs: 1500 });
+    await page.goto(`${app}/#/buscar`);
+    await page.evaluate(() => {
+      const vistos: string[] = [];
+      new MutationObserver(() => {
+        const texto = document.querySelector('.buscar__estado')?.textContent ?? '';
+        if (texto.startsWith('No encontramos')) vistos.push(texto);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { vistosSinResultados: vistos });
+    });
+    await campoDe(page).fill('asanblea');
+    await expect(grupo(page, 'Agenda').getByRole('link', { name: /Asamblea General/ })).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { vistosSinResultados: string[] }).vistosSinResultados,
+      ),
+    ).toEqual([]);
+  });
+
   test('the side menu opens the search too', async ({ page, app, afiliado }) => {
     void afiliado;
     await abrirInicio(page, app);

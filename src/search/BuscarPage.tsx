@@ -34,60 +34,80 @@ import {
 export const MAXIMO_POR_SECCION = 5;
 const LIMITE_IDLE_INDICE_MS = 500;
 
+interface ListasBuscadas {
+  datos: Record<SeccionBusqueda, unknown>;
+  /** A list with nothing cached is on its way from the server. */
+  llegando: boolean;
+}
+
 /**
  * The cached list of every section, asked for with the very options (keys and freshness) of the
  * home's prefetch: a list it already loaded is not asked for again.
  */
-function useListasBuscadas(): Record<SeccionBusqueda, unknown> {
+function useListasBuscadas(): ListasBuscadas {
   const token = useToken();
   const contenido = { staleTime: frescura.contenido };
-  const novedades = useQuery({ ...consultaListaNovedades(token), ...contenido }).data;
-  const beneficios = useQuery({ ...consultaListaBeneficios(token), ...contenido }).data;
-  const agenda = useQuery({ ...consultaListaAgenda(token), ...contenido }).data;
-  const informacion = useQuery({ ...consultaListaInformacionUtil(token), ...contenido }).data;
-  const institucional = useQuery({ ...consultaInstitucional(token), ...contenido }).data;
-  const radio = useQuery({ ...consultaProgramasRadio(token), ...contenido }).data;
-  const galeria = useQuery({ ...consultaListaGaleria(token), ...contenido }).data;
-  return useMemo(
+  const consultas = [
+    useQuery({ ...consultaListaNovedades(token), ...contenido }),
+    useQuery({ ...consultaListaBeneficios(token), ...contenido }),
+    useQuery({ ...consultaListaAgenda(token), ...contenido }),
+    useQuery({ ...consultaListaInformacionUtil(token), ...contenido }),
+    useQuery({ ...consultaInstitucional(token), ...contenido }),
+    useQuery({ ...consultaProgramasRadio(token), ...contenido }),
+    useQuery({ ...consultaListaGaleria(token), ...contenido }),
+  ] as const;
+  const [novedades, beneficios, agenda, informacion, institucional, radio, galeria] = consultas.map(
+    (consulta) => consulta.data,
+  );
+  const llegando = consultas.some((c) => c.data === undefined && c.fetchStatus === 'fetching');
+  const datos = useMemo(
     () => ({ novedades, beneficios, agenda, informacion, institucional, radio, galeria }),
     [novedades, beneficios, agenda, informacion, institucional, radio, galeria],
   );
+  return { datos, llegando };
 }
 
 interface EstadoIndice {
   indice: IndiceBusqueda;
-  /** A new value each time the index changes, so the results are looked up again. */
-  version: number;
+  /** What each section was last indexed from. */
+  indexadas: ReadonlyMap<SeccionBusqueda, unknown>;
 }
 
-/** The index over the lists, fed in idle time as each list arrives or changes, never while typing. */
-function useIndiceBusqueda(listas: Record<SeccionBusqueda, unknown>): EstadoIndice {
+/**
+ * The index over the lists, fed in idle time as each list arrives or changes, never while typing;
+ * `pendiente` while a list waits for its turn.
+ */
+function useIndiceBusqueda(listas: Record<SeccionBusqueda, unknown>) {
   const [estado, setEstado] = useState<EstadoIndice>(() => ({
     indice: crearIndiceBusqueda(),
-    version: 0,
+    indexadas: new Map(),
   }));
-  const indexadas = useRef(new Map<SeccionBusqueda, unknown>());
-  const { indice } = estado;
+  const { indice, indexadas } = estado;
 
   useEffect(() => {
     // One idle task per list that changed: a new reply of one list re-indexes only that one.
     const cancelar = seccionesBusqueda.flatMap(({ seccion }) => {
       const datos = listas[seccion];
-      if (indexadas.current.get(seccion) === datos) return [];
+      if (indexadas.get(seccion) === datos) return [];
       return [
         enIdle(() => {
           indice.fijarSeccion(seccion, documentosDe(seccion, datos));
-          indexadas.current.set(seccion, datos);
-          setEstado((previo) => ({ indice: previo.indice, version: previo.version + 1 }));
+          setEstado((previo) => ({
+            indice: previo.indice,
+            indexadas: new Map(previo.indexadas).set(seccion, datos),
+          }));
         }, LIMITE_IDLE_INDICE_MS),
       ];
     });
     return () => {
       for (const cancelarUna of cancelar) cancelarUna();
     };
-  }, [indice, listas]);
+  }, [indice, indexadas, listas]);
 
-  return estado;
+  const pendiente = seccionesBusqueda.some(
+    ({ seccion }) => indexadas.get(seccion) !== listas[seccion],
+  );
+  return { estado, pendiente };
 }
 
 function Marcado({ texto, terminos }: { texto: string; terminos: ReadonlySet<string> }) {
@@ -161,7 +181,7 @@ function Grupo({ grupo, completo, onVerTodos }: PropsGrupo) {
 
 export function BuscarPage() {
   const listas = useListasBuscadas();
-  const estadoIndice = useIndiceBusqueda(listas);
+  const { estado: estadoIndice, pendiente } = useIndiceBusqueda(listas.datos);
   const enLinea = useEnLinea();
   const [texto, setTexto] = useState('');
   const consulta = useDeferredValue(texto);
@@ -186,6 +206,8 @@ export function BuscarPage() {
     [estadoIndice, consulta, suficiente],
   );
   const abiertas = completas.consulta === consulta ? completas.secciones : [];
+  // Nothing found yet may only mean a list is still on its way or waiting to be indexed.
+  const esperando = grupos.length === 0 && (pendiente || listas.llegando);
 
   return (
     <section className="pantalla-buscar">
@@ -206,12 +228,16 @@ export function BuscarPage() {
         />
       </form>
       {enLinea ? null : <p className="buscar__aviso">Buscando en lo guardado en este teléfono</p>}
-      <div className="buscar__resultados" data-consulta={consulta}>
+      <div
+        className="buscar__resultados"
+        data-consulta={consulta}
+        aria-busy={(suficiente && esperando) || undefined}
+      >
         {!suficiente ? (
           <p className="buscar__estado" role="status">
             Escribí al menos 2 letras.
           </p>
-        ) : grupos.length === 0 ? (
+        ) : esperando ? null : grupos.length === 0 ? (
           <p className="buscar__estado" role="status">
             No encontramos nada con «{consulta.trim()}».
           </p>
