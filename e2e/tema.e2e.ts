@@ -118,5 +118,15 @@ test.describe('the theme', () => {
       'content',
       '#18201c',
     );
+    // The second tab's own settings row shows the choice too.
+    await otra.goto(`${app}/#/configuracion`);
+    const filaOtra = otra.locator('[data-capa="/configuracion"][data-estado="activa"]');
+    await expect(filaOtra.getByRole('radio', { name: 'Oscuro' })).toBeChecked();
+    await page
+      .locator('[data-capa="/configuracion"][data-estado="activa"]')
+      .getByRole('radio', { name: 'Claro' })
+      .check();
+    await expect(filaOtra.getByRole('radio', { name: 'Claro' })).toBeChecked();
+    await expect.poll(() => fondo(otra)).toBe(FONDO_CLARO);
   });
 });

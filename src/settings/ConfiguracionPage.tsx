@@ -16,7 +16,7 @@ import { Link } from 'react-router';
 import { versionApp, versionCompilacion } from '../data/ajustes';
 import { useGuardarPreferencias, usePreferencias } from '../data/consultas/configuracion';
 import { useAuth } from '../data/sesion';
-import { elegirTema, leerTema, opcionesTema, type PreferenciaTema } from '../data/tema';
+import { CLAVE_TEMA, elegirTema, leerTema, opcionesTema, type PreferenciaTema } from '../data/tema';
 import { puente } from '../nativo/puente';
 import { borrarRutaAlVolver, guardarRutaAlVolver } from '../navigation/rutaAlVolver';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
@@ -111,6 +111,14 @@ function FilaInterruptor({
 function FilaTema() {
   const [tema, setTema] = useState<PreferenciaTema>(leerTema);
   const nombre = useId();
+  useEffect(() => {
+    // Another tab's choice: the page already follows it (index.html), the row follows too.
+    const alCambiar = (evento: StorageEvent) => {
+      if (evento.key === CLAVE_TEMA || evento.key === null) setTema(leerTema());
+    };
+    window.addEventListener('storage', alCambiar);
+    return () => window.removeEventListener('storage', alCambiar);
+  }, []);
   const idTexto = useId();
   return (
     <fieldset className="fila-ajuste fila-tema" aria-describedby={idTexto}>
