@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { argumentosChromium, rutaChromium } from './e2e/soporte/chromium';
@@ -32,6 +34,10 @@ export default defineConfig({
   projects: [
     { name: 'claro' },
     // The screens again in the dark theme: only the tests that check a screen (axe and picture).
-    { name: 'oscuro', use: { colorScheme: 'dark' }, grep: patronPantallas('e2e') },
+    {
+      name: 'oscuro',
+      use: { colorScheme: 'dark' },
+      grep: patronPantallas(join(import.meta.dirname, 'e2e')),
+    },
   ],
 });
