@@ -21,6 +21,7 @@ const features = [
   'credential',
   'settings',
   'updates',
+  'search',
   ...readdirSync(new URL('src/sections', import.meta.url), { withFileTypes: true })
     .filter((entrada) => entrada.isDirectory())
     .map((entrada) => `sections/${entrada.name}`),

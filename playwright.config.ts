@@ -1,6 +1,9 @@
+import { join } from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { argumentosChromium, rutaChromium } from './e2e/soporte/chromium';
+import { patronPantallas } from './e2e/soporte/pantallas';
 
 const trabajadores = Number.parseInt(process.env.KOR_E2E_WORKERS ?? '', 10);
 
@@ -28,4 +31,13 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'off',
   },
+  projects: [
+    { name: 'claro' },
+    // The screens again in the dark theme: only the tests that check a screen (axe and picture).
+    {
+      name: 'oscuro',
+      use: { colorScheme: 'dark' },
+      grep: patronPantallas(join(import.meta.dirname, 'e2e')),
+    },
+  ],
 });

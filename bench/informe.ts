@@ -4,6 +4,11 @@ import { basename } from 'node:path';
 import type { ArranqueTelefono, MedicionArranque, RedAplicada } from './arranque';
 import type { CorridaFaro, Metrica } from './faro';
 import { fallasInstalable, type RevisionInstalable } from './instalable';
+import {
+  BUSQUEDA_INDICE_MAXIMO_MS,
+  BUSQUEDA_TECLA_MAXIMO_MS,
+  type MedicionBusqueda,
+} from './medicionesBusqueda';
 import type { MedicionTexto } from './medicionesTexto';
 import type { Composicion } from './modulos';
 import {
@@ -71,6 +76,8 @@ export interface Informe {
   /** `#/` again once the service worker controls the site, online and offline. */
   repetida: { visitas: VisitaRepetida[]; error?: string };
   textos: { mediciones: MedicionTexto[]; error?: string };
+  /** The search: index of 1,000 records, and each key press until its results are painted. */
+  busqueda: { mediciones: MedicionBusqueda[]; error?: string };
   /** Whether the web build installs, as Lighthouse's former installability audits asked. */
   instalable: RevisionInstalable | { error: string };
   objetivos: ResultadoObjetivo[];
@@ -233,6 +240,7 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
       unidad: '',
     });
   }
+  objetivos.push(...objetivosBusqueda(informe.busqueda));
   objetivos.push({
     nombre: 'instalable: chequeos que fallan',
     valor: 'error' in informe.instalable ? null : fallasInstalable(informe.instalable).length,
@@ -241,6 +249,28 @@ export function reunirObjetivos(informe: Omit<Informe, 'objetivos'>): ResultadoO
     unidad: '',
   });
   return objetivos.map(evaluarObjetivo);
+}
+
+/** At CPU ×4: the median index build and the median key press, each against its target. */
+export function objetivosBusqueda(busqueda: Informe['busqueda']): Objetivo[] {
+  const medicion = busqueda.mediciones.find((m) => m.ralentizacion === 4);
+  const resultado = medicion?.resultado;
+  return [
+    {
+      nombre: `búsqueda: índice de ${resultado?.registros ?? 1000} registros (CPU ×4, mediana)`,
+      valor: resultado ? medianaDe(resultado.construccionMs) : null,
+      sentido: '<=',
+      limite: BUSQUEDA_INDICE_MAXIMO_MS,
+      unidad: 'ms',
+    },
+    {
+      nombre: 'búsqueda: tecla → resultados pintados (CPU ×4, mediana)',
+      valor: resultado ? medianaDe(resultado.teclasMs) : null,
+      sentido: '<=',
+      limite: BUSQUEDA_TECLA_MAXIMO_MS,
+      unidad: 'ms',
+    },
+  ];
 }
 
 function fila(celdas: Array<string | number>, anchos: number[]): string {
@@ -473,6 +503,20 @@ function imprimirTextos(informe: Informe, l: (texto?: string) => void): void {
   }
 }
 
+export function imprimirBusqueda(busqueda: Informe['busqueda'], l: (texto?: string) => void): void {
+  l('\nBúsqueda en Chromium (10 vueltas; teclas: cada letra de la consulta tras la primera)');
+  if (busqueda.error) l(`  error: ${busqueda.error}`);
+  for (const { ralentizacion, resultado } of busqueda.mediciones) {
+    const { construccionMs, teclasMs } = resultado;
+    l(
+      `  CPU ×${ralentizacion}: índice de ${resultado.registros} registros ` +
+        `${medianaDe(construccionMs).toFixed(1)} ms (máx. ${Math.max(...construccionMs).toFixed(1)})` +
+        ` · tecla → resultados pintados, "${resultado.consulta}": ` +
+        `${medianaDe(teclasMs).toFixed(1)} ms (máx. ${Math.max(...teclasMs).toFixed(1)})`,
+    );
+  }
+}
+
 export function imprimirInstalable(
   revision: RevisionInstalable | { error: string },
   l: (texto?: string) => void,
@@ -495,6 +539,7 @@ export function imprimir(informe: Informe, ruta: string): void {
   imprimirTransiciones(informe, l);
   imprimirRepetida(informe, l);
   imprimirTextos(informe, l);
+  imprimirBusqueda(informe.busqueda, l);
   imprimirInstalable(informe.instalable, l);
   l('\nObjetivos');
   for (const objetivo of informe.objetivos) {

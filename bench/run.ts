@@ -5,6 +5,7 @@
 // `npm run bench -- --arranque` measures only the cold starts (slow network, phone), and with
 // `--retraso=500` it does so on a build that waits that long before its first render, writing
 // bench/.out/arranque.json instead of the report.
+// `npm run bench -- --micro` builds only the measuring page and times the text helpers and the search.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -24,15 +25,19 @@ import {
   type Chunk,
   imprimir,
   imprimirArranques,
+  imprimirBusqueda,
   imprimirInstalable,
   type Informe,
+  objetivosBusqueda,
   reunirObjetivos,
   type RutaFaro,
 } from './informe';
 import { fallasInstalable, revisarInstalable } from './instalable';
+import { medirBusquedas } from './medicionesBusqueda';
 import { medirTextos } from './medicionesTexto';
 import { archivoPropio, componer, type ModulosPorChunk, registrarModulos } from './modulos';
 import { abrirChromium, type Navegador, prepararPerfil } from './navegador';
+import { evaluarObjetivo } from './objetivos';
 import {
   clavesIniciales,
   CONFIG_PISO,
@@ -58,6 +63,7 @@ const RETRASO_MS = Number(
   /^--retraso=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--retraso=')) ?? '')?.[1] ?? 0,
 );
 const INFORME_ARRANQUE = join(SALIDA, 'arranque.json');
+const SOLO_MICRO = process.argv.includes('--micro');
 
 const mensaje = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -204,7 +210,33 @@ function commitActual(): string | null {
   }
 }
 
+async function medirBusqueda(navegador: Navegador, url: string): Promise<Informe['busqueda']> {
+  try {
+    return { mediciones: await medirBusquedas(navegador, url, [1, RALENTIZACION_CPU]) };
+  } catch (error) {
+    return { mediciones: [], error: mensaje(error) };
+  }
+}
+
+/** Only the measuring page: the search timings, printed with their targets; no report is written. */
+async function soloMicro(): Promise<number> {
+  await construirAparte(resolve(RAIZ, 'bench/micro/vite.config.ts'), SALIDA_MICRO);
+  const estatico = await iniciarServidorEstatico(SALIDA_MICRO);
+  const navegador = await abrirChromium();
+  try {
+    const busqueda = await medirBusqueda(navegador, `${estatico.url}/`);
+    imprimirBusqueda(busqueda, (texto = '') => console.log(texto));
+    const objetivos = objetivosBusqueda(busqueda).map(evaluarObjetivo);
+    for (const o of objetivos) console.log(`  ${o.cumple ? '✓' : '✗'} ${o.nombre}: ${o.valor} ms`);
+    return busqueda.error || objetivos.some((o) => !o.cumple) ? 1 : 0;
+  } finally {
+    await navegador.cerrar();
+    await estatico.cerrar();
+  }
+}
+
 async function principal(): Promise<number> {
+  if (SOLO_MICRO) return soloMicro();
   const inicio = Date.now();
   const servidores: Array<{ cerrar(): Promise<void> }> = [];
   let navegador: Navegador | undefined;
@@ -305,6 +337,8 @@ async function principal(): Promise<number> {
       textos.error = mensaje(error);
     }
 
+    const busqueda = await medirBusqueda(navegador, `${estaticoMicro.url}/`);
+
     let instalable: Informe['instalable'];
     try {
       instalable = await revisarInstalable(navegador, estatico.url);
@@ -337,6 +371,7 @@ async function principal(): Promise<number> {
       transicion,
       repetida,
       textos,
+      busqueda,
       instalable,
     };
     const informe: Informe = { ...parcial, objetivos: reunirObjetivos(parcial) };
@@ -349,6 +384,7 @@ async function principal(): Promise<number> {
       transicion.error ||
       repetida.error ||
       textos.error ||
+      busqueda.error ||
       'error' in instalable;
     return conErrores ? 1 : 0;
   } finally {

@@ -1,7 +1,8 @@
 // Timing page of the text helpers in a real browser: RichText of a 50 KB fragment and the measured
-// card summary of a 5,000-character body.
+// card summary of a 5,000-character body; and the search's (`busqueda.tsx`).
 import '../../src/ui/tokens.css';
 import '../../src/ui/base.css';
+import './busqueda';
 
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';

@@ -20,8 +20,19 @@ export interface ResultadoTexto {
   };
 }
 
+// What the search timing gives back.
+export interface ResultadoBusqueda {
+  registros: number;
+  /** Building the index of every record, per repetition (ms). */
+  construccionMs: number[];
+  consulta: string;
+  /** From each key press (after the first letter) until its results are painted (ms). */
+  teclasMs: number[];
+}
+
 declare global {
   interface Window {
     medirTexto?: (repeticiones: number) => Promise<ResultadoTexto>;
+    medirBusqueda?: (repeticiones: number) => Promise<ResultadoBusqueda>;
   }
 }

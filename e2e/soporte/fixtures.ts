@@ -171,6 +171,12 @@ export async function revisarPantalla(page: Page, nombre: string): Promise<void>
     graves.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
     `accesibilidad de ${nombre}`,
   ).toEqual([]);
+  // A screen in the dark theme (the dark project's, or one chosen) is pictured under its own name.
+  const oscuro = await page.evaluate(() => {
+    const elegido = document.documentElement.dataset.tema;
+    return elegido ? elegido === 'oscuro' : matchMedia('(prefers-color-scheme: dark)').matches;
+  });
+  if (oscuro) nombre = `${nombre}-oscuro`;
   // Several workers may picture the same screen; each writes whole files, the last one stays.
   const imagen = await page.screenshot();
   await mkdir('e2e/screenshots', { recursive: true });

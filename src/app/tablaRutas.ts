@@ -369,6 +369,23 @@ export const tablaRutas: readonly EntradaRuta[] = [
     pantalla: diferida(() => import('../settings/ReporteProblemaPage'), 'ReporteProblemaPage'),
   },
   {
+    ruta: '/buscar',
+    titulo: 'Buscar',
+    acceso: 'afiliado',
+    padre: '/',
+    viva: true,
+    refresco: [
+      claves.novedades.todo,
+      claves.beneficios.todo,
+      claves.agenda.todo,
+      claves.informacionUtil.todo,
+      claves.institucional,
+      claves.radio.programas,
+      claves.galeria.todo,
+    ],
+    pantalla: diferida(() => import('../search/BuscarPage'), 'BuscarPage'),
+  },
+  {
     ruta: '/notificaciones',
     titulo: 'Notificaciones',
     acceso: 'afiliado',

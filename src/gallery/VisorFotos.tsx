@@ -9,7 +9,9 @@ import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 
 const PLUGINS = [Zoom, Counter];
-const FONDO = { container: { backgroundColor: 'rgb(0 0 0 / 0.92)' } };
+const FONDO = {
+  container: { backgroundColor: 'var(--color-velo-visor)' },
+};
 const SIN_ANIMACION = { fade: 0, swipe: 0, navigation: 0 };
 // The viewer's own controls speak the app's language.
 const ETIQUETAS = {

@@ -45,6 +45,11 @@ describe('Cabecera', () => {
     expect(campana).toHaveAccessibleName(descripcion ? `Alertas: ${descripcion}` : 'Alertas');
   });
 
+  it('has a magnifier that opens the search', () => {
+    montarCabecera([]);
+    expect(screen.getByRole('link', { name: 'Buscar' })).toHaveAttribute('href', '/buscar');
+  });
+
   it('counts an inbox answered as an object with items', () => {
     montarCabecera({ items: bandeja(3) });
     expect(screen.getByRole('link', { name: /^Alertas/ })).toHaveAccessibleName(

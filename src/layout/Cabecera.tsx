@@ -1,7 +1,7 @@
-// The fixed header: menu button, the association's logo, connectivity pill and the bell.
+// The fixed header: menu and search buttons, the association's logo, connectivity pill and the bell.
 import './Cabecera.css';
 
-import { Bell, Menu } from 'lucide-react';
+import { Bell, Menu, Search } from 'lucide-react';
 import type { Ref } from 'react';
 import { Link } from 'react-router';
 
@@ -49,6 +49,9 @@ export function Cabecera({
           >
             <Menu aria-hidden="true" className="cabecera__icono" />
           </button>
+          <Link to="/buscar" className="cabecera__boton" aria-label="Buscar">
+            <Search aria-hidden="true" className="cabecera__icono" />
+          </Link>
         </div>
         <div className="cabecera__centro">
           <img className="cabecera__logo" src={logoKor} alt="KOR" width={98} height={32} />

@@ -101,6 +101,7 @@ describe('DisenoPrincipal', () => {
       );
       const enlaces = within(menu).getAllByRole('link').slice(1);
       expect(enlaces.map((e) => [e.textContent, e.getAttribute('href')])).toEqual([
+        ['Buscar', '/buscar'],
         ['Credencial', '/credencial'],
         ['Contacto', '/contacto'],
         ['Ayuda', '/configuracion/ayuda'],

@@ -9,6 +9,7 @@ import {
   LogOut,
   type LucideIcon,
   Mail,
+  Search,
   UserRound,
 } from 'lucide-react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
@@ -23,6 +24,7 @@ import { useFocoAtrapado } from '../ui/useFocoAtrapado';
 
 export const entradasMenu: ReadonlyArray<{ etiqueta: string; destino: string; Icono: LucideIcon }> =
   [
+    { etiqueta: 'Buscar', destino: '/buscar', Icono: Search },
     { etiqueta: 'Credencial', destino: '/credencial', Icono: IdCard },
     { etiqueta: 'Contacto', destino: '/contacto', Icono: Mail },
     { etiqueta: 'Ayuda', destino: '/configuracion/ayuda', Icono: LifeBuoy },

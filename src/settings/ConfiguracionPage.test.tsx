@@ -6,6 +6,7 @@ import { almacenLocal } from '../data/almacenLocal';
 import { escribirDatos, leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
+import { CLAVE_TEMA } from '../data/tema';
 import { fijarTokenActual } from '../data/tokenSesion';
 import type { ControlesFalsos } from '../nativo/falso';
 import { CLAVE_RUTA_AL_VOLVER } from '../navigation/rutaAlVolver';
@@ -252,6 +253,44 @@ describe('ConfiguracionPage, the silence row', () => {
   });
 });
 
+describe('ConfiguracionPage, the theme row', () => {
+  afterEach(() => {
+    almacenLocal.borrar(CLAVE_TEMA);
+    delete document.documentElement.dataset.tema;
+  });
+
+  const opcion = (nombre: string) => screen.getByRole('radio', { name: nombre });
+
+  it('offers Automático, chosen by default, Claro and Oscuro', () => {
+    montar('web');
+    const grupo = screen.getByRole('group', { name: 'Tema' });
+    expect(grupo).toHaveAccessibleDescription('Automático sigue el tema del teléfono.');
+    expect(opcion('Automático')).toBeChecked();
+    expect(opcion('Claro')).not.toBeChecked();
+    expect(opcion('Oscuro')).not.toBeChecked();
+  });
+
+  it.each([
+    ['Oscuro', 'claro', 'oscuro', 'oscuro'],
+    ['Claro', 'oscuro', 'claro', 'claro'],
+    ['Automático', 'oscuro', null, undefined],
+  ])(
+    'choosing %s keeps it on the device and applies it at once',
+    (nombre, antes, guardado, marca) => {
+      almacenLocal.escribir(CLAVE_TEMA, antes);
+      const { unmount } = montar('web');
+      expect(opcion(antes === 'claro' ? 'Claro' : 'Oscuro')).toBeChecked();
+      fireEvent.click(opcion(nombre));
+      expect(opcion(nombre)).toBeChecked();
+      expect(almacenLocal.leer(CLAVE_TEMA)).toBe(guardado);
+      expect(document.documentElement.dataset.tema).toBe(marca);
+      unmount();
+      montar('web');
+      expect(opcion(nombre)).toBeChecked();
+    },
+  );
+});
+
 describe('ConfiguracionPage, the other sections', () => {
   it('shows the account reference, the four information rows and the version texts', () => {
     montar('web');
@@ -272,6 +311,7 @@ describe('ConfiguracionPage, the other sections', () => {
     );
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'Notificaciones',
+      'Apariencia',
       'ID de Usuario',
       'Información',
       'Acerca de',

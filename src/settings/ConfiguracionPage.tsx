@@ -16,6 +16,7 @@ import { Link } from 'react-router';
 import { versionApp, versionCompilacion } from '../data/ajustes';
 import { useGuardarPreferencias, usePreferencias } from '../data/consultas/configuracion';
 import { useAuth } from '../data/sesion';
+import { CLAVE_TEMA, elegirTema, leerTema, opcionesTema, type PreferenciaTema } from '../data/tema';
 import { puente } from '../nativo/puente';
 import { borrarRutaAlVolver, guardarRutaAlVolver } from '../navigation/rutaAlVolver';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
@@ -104,6 +105,46 @@ function FilaInterruptor({
         </p>
       ) : null}
     </div>
+  );
+}
+
+/** The theme: automatic (the phone's), light or dark; the change shows at once and stays. */
+function FilaTema() {
+  const [tema, setTema] = useState<PreferenciaTema>(leerTema);
+  const nombre = useId();
+  useEffect(() => {
+    // Another tab's choice: the page already follows it (index.html), the row follows too.
+    const alCambiar = (evento: StorageEvent) => {
+      if (evento.key === CLAVE_TEMA || evento.key === null) setTema(leerTema());
+    };
+    window.addEventListener('storage', alCambiar);
+    return () => window.removeEventListener('storage', alCambiar);
+  }, []);
+  const idTexto = useId();
+  return (
+    <fieldset className="fila-ajuste fila-tema" aria-describedby={idTexto}>
+      <legend className="fila-ajuste__titulo fila-tema__leyenda">Tema</legend>
+      <p id={idTexto} className="fila-ajuste__texto">
+        Automático sigue el tema del teléfono.
+      </p>
+      <div className="fila-tema__opciones">
+        {opcionesTema.map(({ valor, etiqueta }) => (
+          <label key={valor} className="fila-tema__opcion">
+            <input
+              type="radio"
+              name={nombre}
+              value={valor}
+              checked={tema === valor}
+              onChange={() => {
+                elegirTema(valor);
+                setTema(valor);
+              }}
+            />
+            <span>{etiqueta}</span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
   );
 }
 
@@ -201,6 +242,12 @@ export function ConfiguracionPage() {
               guardar.mutate({ notificacionesActivas: silenciado });
             }}
           />
+        </div>
+      </Seccion>
+
+      <Seccion titulo="Apariencia">
+        <div className="configuracion__tarjeta">
+          <FilaTema />
         </div>
       </Seccion>
 

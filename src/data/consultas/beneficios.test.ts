@@ -5,17 +5,16 @@ import { prepararPrueba } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
 import { cacheConsultas, escribirDatos } from '../cacheConsultas';
 import { clavesConsulta } from '../claves';
+import { consultaListaBeneficios, rutaListaBeneficios } from './beneficios';
 import {
   beneficioEnListas,
   beneficiosDe,
   consultaDestacados,
   consultaDetalleBeneficio,
-  consultaListaBeneficios,
   destacadosDe,
   etiquetaCategoria,
   leerBeneficio,
-  rutaListaBeneficios,
-} from './beneficios';
+} from './beneficiosRegistros';
 
 usarServidor();
 

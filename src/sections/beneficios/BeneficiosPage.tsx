@@ -4,7 +4,11 @@ import './beneficios.css';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Location, useLocation, useNavigate } from 'react-router';
 
-import { beneficiosDe, useDestacados, useListaBeneficios } from '../../data/consultas/beneficios';
+import {
+  beneficiosDe,
+  useDestacados,
+  useListaBeneficios,
+} from '../../data/consultas/beneficiosRegistros';
 import { textoDe } from '../../data/consultas/comun';
 import { useCapa } from '../../navigation/capa';
 import { normalizarRuta } from '../../navigation/rutas';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { BeneficioDestacado } from '../../data/consultas/beneficios';
+import type { BeneficioDestacado } from '../../data/consultas/beneficiosRegistros';
 import { CarruselDestacados } from './CarruselDestacados';
 
 const ANCHO = 300;

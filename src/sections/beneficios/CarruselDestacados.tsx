@@ -2,7 +2,10 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 
 import { direccionApi } from '../../data/ajustes';
-import { type BeneficioDestacado, etiquetaCategoria } from '../../data/consultas/beneficios';
+import {
+  type BeneficioDestacado,
+  etiquetaCategoria,
+} from '../../data/consultas/beneficiosRegistros';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import {
   cantidadTarjetas,

@@ -1,7 +1,7 @@
 // The category chips: a sideways-scrolling tab list that selects the list's category.
 import { type KeyboardEvent, useRef } from 'react';
 
-import { etiquetasCategoria } from '../../data/consultas/beneficios';
+import { etiquetasCategoria } from '../../data/consultas/beneficiosRegistros';
 
 export interface OpcionFiltro {
   /** "" means all categories. */

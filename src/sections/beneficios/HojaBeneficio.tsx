@@ -7,7 +7,7 @@ import {
   type Beneficio,
   etiquetaCategoria,
   useDetalleBeneficio,
-} from '../../data/consultas/beneficios';
+} from '../../data/consultas/beneficiosRegistros';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { HojaInferior } from '../../ui/HojaInferior';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';

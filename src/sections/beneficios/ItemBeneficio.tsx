@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 
 import { direccionApi } from '../../data/ajustes';
-import type { Beneficio } from '../../data/consultas/beneficios';
+import type { Beneficio } from '../../data/consultas/beneficiosRegistros';
 import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { textoResumen } from '../../ui/textoPlano';
 import { teselaIniciales } from './paletaIniciales';

@@ -1,6 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { indicePaleta, paletaIniciales, teselaIniciales } from './paletaIniciales';
+import {
+  type ColoresIniciales,
+  indicePaleta,
+  paletaIniciales,
+  teselaIniciales,
+} from './paletaIniciales';
+
+const tokens = readFileSync(resolve(__dirname, '../../ui/tokens.css'), 'utf8');
+
+/** The light value of a `var(--token)` in the design tokens, in upper case. */
+function claro(valor: string): string {
+  const nombre = /^var\((--[a-z0-9-]+)\)$/.exec(valor)?.[1] ?? valor;
+  const definicion = new RegExp(`${nombre}: light-dark\\((#[0-9a-f]{6}),`).exec(tokens);
+  return definicion?.[1]?.toUpperCase() ?? valor;
+}
+
+const claros = ({ fondo, texto }: ColoresIniciales) => ({
+  fondo: claro(fondo),
+  texto: claro(texto),
+});
 
 describe('teselaIniciales', () => {
   it.each([
@@ -14,7 +36,9 @@ describe('teselaIniciales', () => {
     ['😀', '😀', 0, { fondo: '#DCE8E1', texto: '#1E7B45' }],
   ])('%j gives %j on palette entry %i', (titulo, letras, indice, colores) => {
     expect(indicePaleta(titulo)).toBe(indice);
-    expect(teselaIniciales(titulo)).toEqual({ letras, ...colores });
+    const { letras: letrasTesela, ...coloresTesela } = teselaIniciales(titulo);
+    expect(letrasTesela).toBe(letras);
+    expect(claros(coloresTesela)).toEqual(colores);
   });
 
   it('depends on the title alone', () => {
@@ -23,7 +47,7 @@ describe('teselaIniciales', () => {
   });
 
   it('has the seven fixed entries', () => {
-    expect(paletaIniciales.map(({ fondo }) => fondo)).toEqual([
+    expect(paletaIniciales.map(({ fondo }) => claro(fondo))).toEqual([
       '#DCE8E1',
       '#E9DEE8',
       '#E3E6D8',

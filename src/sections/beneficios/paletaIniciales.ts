@@ -6,16 +6,15 @@ export interface ColoresIniciales {
   texto: string;
 }
 
-// WARNING: order and values are fixed; a title always maps to the same entry.
-export const paletaIniciales: ReadonlyArray<ColoresIniciales> = [
-  { fondo: '#DCE8E1', texto: '#1E7B45' },
-  { fondo: '#E9DEE8', texto: '#87227D' },
-  { fondo: '#E3E6D8', texto: '#5B6C1A' },
-  { fondo: '#DDE6EC', texto: '#1C6392' },
-  { fondo: '#F0E3D6', texto: '#8F5419' },
-  { fondo: '#E6DCE9', texto: '#701F88' },
-  { fondo: '#DCE9E6', texto: '#1B7661' },
-];
+// WARNING: order and values are fixed; a title always maps to the same entry. The colours are the
+// tokens `--color-inicial-N-*` (src/ui/tokens.css), with a dark value beside each fixed light one.
+export const paletaIniciales: ReadonlyArray<ColoresIniciales> = Array.from(
+  { length: 7 },
+  (_, i) => ({
+    fondo: `var(--color-inicial-${i + 1}-fondo)`,
+    texto: `var(--color-inicial-${i + 1}-texto)`,
+  }),
+);
 
 /** (Sum of the UTF-16 code units of the title) mod the palette size. */
 export function indicePaleta(titulo: string): number {

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+
+import { documentosDe } from './documentosBusqueda';
+import {
+  consultaSuficiente,
+  crearIndiceBusqueda,
+  fragmentoCon,
+  marcarPalabras,
+  normalizar,
+} from './motorBusqueda';
+
+const pagina = (items: unknown[]) => ({ items });
+
+function indiceDePrueba() {
+  const indice = crearIndiceBusqueda();
+  indice.fijarSeccion(
+    'novedades',
+    documentosDe(
+      'novedades',
+      pagina([
+        {
+          id: 1,
+          titulo: 'Acuerdo paritario: 12% de aumento',
+          cuerpo: '<p>Se firmó en la sede.</p>',
+        },
+        { id: 2, titulo: 'Vacunación antigripal', cuerpo: '<p>Traé el carnet &amp; el DNI.</p>' },
+      ]),
+    ),
+  );
+  indice.fijarSeccion(
+    'informacion',
+    documentosDe('informacion', [
+      { id: 'a', titulo: 'Teléfonos útiles', cuerpo: '<p>Guardia y <b>emergencias</b>.</p>' },
+      { id: 'b', titulo: 'Recibo de haberes', cuerpo: '<p>Consultá a la Secretaría Gremial.</p>' },
+    ]),
+  );
+  indice.fijarSeccion(
+    'institucional',
+    documentosDe('institucional', {
+      secretarias: [{ id: 's1', titulo: 'Secretaría Adjunta', nombre: 'Marta Ruiz' }],
+      paginas: [{ tipo: 'estatuto', contenido: '<p>Artículo 1: de la asociación.</p>' }],
+    }),
+  );
+  indice.fijarSeccion(
+    'galeria',
+    documentosDe('galeria', pagina([{ id: 9, titulo: 'Día del Trabajador', categoria: 'Acto' }])),
+  );
+  return indice;
+}
+
+const titulosDe = (indice: ReturnType<typeof crearIndiceBusqueda>, consulta: string) =>
+  indice.buscar(consulta).flatMap((g) => g.resultados.map((r) => r.documento.titulo));
+
+describe('buscar', () => {
+  const indice = indiceDePrueba();
+
+  it.each([
+    { consulta: 'secre', encuentra: ['Secretaría Adjunta', 'Recibo de haberes'], no: [] },
+    { consulta: 'telefono', encuentra: ['Teléfonos útiles'], no: ['Recibo de haberes'] },
+    { consulta: 'TELÉFONOS ÚTILES', encuentra: ['Teléfonos útiles'], no: [] },
+    { consulta: 'vacunasion', encuentra: ['Vacunación antigripal'], no: [] },
+    { consulta: 'paritarjo', encuentra: ['Acuerdo paritario: 12% de aumento'], no: [] },
+    { consulta: 'dia', encuentra: ['Día del Trabajador'], no: [] },
+    { consulta: 'emergencias', encuentra: ['Teléfonos útiles'], no: ['Vacunación antigripal'] },
+    { consulta: 'dni', encuentra: ['Vacunación antigripal'], no: [] },
+    { consulta: 'marta', encuentra: ['Secretaría Adjunta'], no: ['Recibo de haberes'] },
+    { consulta: 'estatuto', encuentra: ['Estatuto'], no: ['Historia'] },
+    { consulta: 'cuerpo de delegados', encuentra: ['Cuerpo de Delegados'], no: ['Estatuto'] },
+    // A common word still counts as the start of the word being typed.
+    { consulta: 'cuerpo de', encuentra: ['Cuerpo de Delegados'], no: [] },
+    { consulta: 'la asociación', encuentra: ['Estatuto'], no: ['Cuerpo de Delegados'] },
+    // A typo is forgiven only in words of five letters or more.
+    { consulta: 'dja', encuentra: [], no: ['Día del Trabajador'] },
+    { consulta: 'sade', encuentra: [], no: ['Acuerdo paritario: 12% de aumento'] },
+    // Every word must match.
+    { consulta: 'recibo gremial', encuentra: ['Recibo de haberes'], no: ['Secretaría Adjunta'] },
+    { consulta: 'recibo antigripal', encuentra: [], no: ['Recibo de haberes'] },
+    { consulta: 'amp', encuentra: [], no: ['Vacunación antigripal'] },
+  ])('"$consulta"', ({ consulta, encuentra, no }) => {
+    const titulos = titulosDe(indice, consulta);
+    expect(titulos).toEqual(expect.arrayContaining(encuentra));
+    for (const titulo of no) expect(titulos).not.toContain(titulo);
+    if (encuentra.length === 0) expect(titulos).toEqual([]);
+  });
+
+  it('titles rank above bodies, and the groups come in the fixed order', () => {
+    const grupos = indice.buscar('secre');
+    expect(grupos.map((g) => g.seccion)).toEqual(['informacion', 'institucional']);
+    const institucional = grupos[1]?.resultados.map((r) => r.documento.titulo);
+    expect(institucional?.[0]).toBe('Secretaría Adjunta');
+  });
+
+  it('a list that arrives again replaces its section and leaves the others', () => {
+    const otro = indiceDePrueba();
+    otro.fijarSeccion(
+      'novedades',
+      documentosDe('novedades', pagina([{ id: 1, titulo: 'Paritarias cerradas' }, { id: 1 }])),
+    );
+    expect(titulosDe(otro, 'vacunación')).toEqual([]);
+    expect(titulosDe(otro, 'paritarias')).toEqual(['Paritarias cerradas']);
+    expect(titulosDe(otro, 'telefonos')).toEqual(['Teléfonos útiles']);
+    otro.fijarSeccion('novedades', documentosDe('novedades', undefined));
+    expect(titulosDe(otro, 'paritarias')).toEqual([]);
+  });
+
+  it('records that are not records, or lack ids, are left out without failing', () => {
+    const otro = crearIndiceBusqueda();
+    otro.fijarSeccion('beneficios', documentosDe('beneficios', pagina([null, 3, { titulo: 'x' }])));
+    otro.fijarSeccion('agenda', documentosDe('agenda', 'no es json'));
+    otro.fijarSeccion('institucional', documentosDe('institucional', null));
+    otro.fijarSeccion('radio', documentosDe('radio', { items: 'nada' }));
+    expect(otro.cantidad).toBe(5);
+    expect(titulosDe(otro, 'estatuto')).toEqual(['Estatuto']);
+  });
+});
+
+describe('consultaSuficiente', () => {
+  it.each([
+    ['', false],
+    ['a', false],
+    [' é ', false],
+    ['¿?', false],
+    ['ab', true],
+    ['a b', true],
+  ])('%j → %s', (consulta, esperado) => {
+    expect(consultaSuficiente(consulta)).toBe(esperado);
+  });
+});
+
+describe('marcas', () => {
+  it('marks every word whose plain form matched, keeping the text as written', () => {
+    expect(marcarPalabras('Secretaría de la secretaria', new Set(['secretaria']))).toEqual([
+      { texto: 'Secretaría', marcado: true },
+      { texto: ' de la ', marcado: false },
+      { texto: 'secretaria', marcado: true },
+    ]);
+  });
+
+  it('a body piece starts near the first match, cut at word edges', () => {
+    const texto = `${'palabra '.repeat(20)}gremial ${'resto '.repeat(40)}`.trim();
+    const fragmento = fragmentoCon(texto, new Set(['gremial']));
+    expect(fragmento.startsWith('… palabra')).toBe(true);
+    expect(fragmento).toContain('gremial');
+    expect(fragmento.endsWith(' …')).toBe(true);
+    expect(fragmentoCon(texto, new Set(['nada']))).toBe('');
+  });
+
+  it('normalises case and accents alike', () => {
+    expect(normalizar('ÁÉÍÓÚÜÑ')).toBe('aeiouun');
+  });
+});
