@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fijarEnLinea } from '../data/enLinea';
 import { LimiteErrorPantalla } from '../ui/LimiteErrorPantalla';
+import { codigoInicial } from './indicesRutas';
 import {
   cargarCodigoInicial,
   cargarConLimite,
@@ -13,7 +14,6 @@ import {
   reiniciarPrecargas,
   rutaDeEnlace,
 } from './precargaRutas';
-import { codigoInicial } from './tablaRutas';
 
 describe('screen registry', () => {
   it('stops startup for an unregistered pattern', () => {

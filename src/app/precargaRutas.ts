@@ -5,12 +5,12 @@ import { enIdle } from '../data/enIdle';
 import { leerEnLinea } from '../data/enLinea';
 import { coincidePatron, normalizarRuta } from '../navigation/rutas';
 import {
-  type Cargador,
   codigoInicial,
   registroDiferidas,
   registroPantallas,
   seccionesPrecarga,
-} from './tablaRutas';
+} from './indicesRutas';
+import type { Cargador } from './tablaRutas';
 
 export const LIMITE_CARGA_SIN_RED_MS = 2000;
 export const MENSAJE_CARGA_SIN_RED = 'Tiempo de espera agotado: sin conexión';

@@ -9,22 +9,14 @@ import { TareaPush } from '../notifications/tareaPushInicio';
 import { PantallaFalloApp } from '../ui/LimiteErrorPantalla';
 import { TareaActualizacion } from '../updates/TareaActualizacion';
 import { SoloAfiliado, SoloVisitante } from './guardias';
+import { rutasIngreso, rutasVivas, tablaPadres, tablaRefresco } from './indicesRutas';
 import {
   pantallaDiferida,
   precargarCodigoAfiliado,
   precargarEnlace,
   precargarSecciones,
 } from './precargaRutas';
-import {
-  type EntradaRuta,
-  esDiferida,
-  MARCO,
-  rutasIngreso,
-  rutasVivas,
-  tablaPadres,
-  tablaRefresco,
-  tablaRutas,
-} from './tablaRutas';
+import { type EntradaRuta, esDiferida, MARCO, tablaRutas } from './tablaRutas';
 import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver, TareaTitulo } from './tareas';
 
 /** What navigation and the frame learn of the table. */

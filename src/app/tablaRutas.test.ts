@@ -13,18 +13,17 @@ import {
   rutaProgramaLista,
   rutaSecretaria,
 } from '../navigation/enlaces';
-import { patronDeRuta } from './precargaRutas';
-import { crearRutas } from './rutasApp';
 import {
-  esDiferida,
   registroPantallas,
   rutasIngreso,
   rutasVivas,
   seccionesPrecarga,
   tablaPadres,
   tablaRefresco,
-  tablaRutas,
-} from './tablaRutas';
+} from './indicesRutas';
+import { patronDeRuta } from './precargaRutas';
+import { crearRutas } from './rutasApp';
+import { esDiferida, tablaRutas } from './tablaRutas';
 
 // The tables as they were written by hand before the route table; new routes may come after.
 const padresDeAntes: Array<[string, string | null]> = [

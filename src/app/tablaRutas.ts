@@ -1,11 +1,10 @@
 // The route table: one entry per path with its screen, who may see it, its parent, whether the
 // screen stack keeps it alive, its place in the idle preload and what a pull refreshes there.
-// Everything else the app knows about its routes is derived from it below.
+// Everything else the app knows about its routes is derived from it in indicesRutas.ts.
 import type { QueryKey } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import { clavesConsulta as claves } from '../data/claves';
-import { coincidePatron } from '../navigation/rutas';
 
 export type Cargador = () => Promise<ComponentType>;
 
@@ -30,7 +29,7 @@ interface EntradaFuera extends EntradaComun {
 }
 
 /** Member routes need a token and show inside the frame and its screen stack. */
-interface EntradaAfiliado extends EntradaComun {
+export interface EntradaAfiliado extends EntradaComun {
   acceso: 'afiliado';
   /** Where back leads ("up"); null only for the top. */
   padre: string | null;
@@ -67,7 +66,7 @@ const codigoAfiliado = () => import('./codigoAfiliado');
 
 /** The member's frame around the screen stack. */
 export const MARCO = '(marco)';
-const marco = diferida(codigoAfiliado, 'DisenoPrincipal');
+export const marco = diferida(codigoAfiliado, 'DisenoPrincipal');
 
 // WARNING: the order decides matching: `/radio/programas/lista` must stay before `/radio/programas/:id`.
 export const tablaRutas: readonly EntradaRuta[] = [
@@ -410,58 +409,6 @@ export const tablaRutas: readonly EntradaRuta[] = [
   },
 ];
 
-const deAfiliado = tablaRutas.filter((e): e is EntradaAfiliado => e.acceso === 'afiliado');
-
 export function esDiferida(pantalla: EntradaRuta['pantalla']): pantalla is PantallaDiferida {
   return typeof pantalla === 'object' && 'cargar' in pantalla;
 }
-
-/** The on-demand member screens by pattern, in the table's order. */
-export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> = deAfiliado.flatMap(
-  (e) => (esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : []),
-);
-
-/** Every on-demand screen by pattern, the sign-in screens and the frame included. */
-export const registroDiferidas: ReadonlyArray<readonly [string, Cargador]> = [
-  ...tablaRutas.flatMap((e) =>
-    esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : [],
-  ),
-  [MARCO, marco.cargar],
-];
-
-/** What each kind of visit draws first: the start waits for it, the rest loads on demand. */
-export const codigoInicial: Readonly<Record<'visitante' | 'afiliado', readonly string[]>> = {
-  visitante: ['/login', '/auth/confirmar'],
-  afiliado: [MARCO, '/'],
-};
-
-/** Every member pattern with its parent, in the table's order: the first match decides. */
-export const tablaPadres: ReadonlyArray<{ patron: string; padre: string | null }> = deAfiliado.map(
-  (e) => ({ patron: e.ruta, padre: e.padre }),
-);
-
-export const rutasVivas: ReadonlySet<string> = new Set(
-  deAfiliado.filter((e) => e.viva).map((e) => e.ruta),
-);
-
-export const seccionesPrecarga: readonly string[] = deAfiliado
-  .filter((e) => e.precarga !== undefined)
-  .sort((a, b) => (a.precarga ?? 0) - (b.precarga ?? 0))
-  .map((e) => e.ruta);
-
-export const tablaRefresco: Readonly<Record<string, readonly QueryKey[]>> = Object.fromEntries(
-  deAfiliado.flatMap((e) => (e.refresco ? [[e.ruta, e.refresco]] : [])),
-);
-
-const SUFIJO_TITULO = ' · KOR';
-
-/** The document title for a path: its screen's name, or the app's alone for an unknown path. */
-export function tituloDocumento(ruta: string): string {
-  const entrada = tablaRutas.find((e) => coincidePatron(e.ruta, ruta));
-  return entrada ? `${entrada.titulo}${SUFIJO_TITULO}` : SUFIJO_TITULO.slice(3);
-}
-
-/** The sign-in screens: outside the members' hierarchy. */
-export const rutasIngreso: ReadonlySet<string> = new Set(
-  tablaRutas.filter((e) => e.acceso !== 'afiliado').map((e) => e.ruta),
-);

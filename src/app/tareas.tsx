@@ -10,8 +10,8 @@ import { leerRutaAlVolver } from '../navigation/rutaAlVolver';
 import { normalizarRuta } from '../navigation/rutas';
 import { confirmarBundle } from '../updates/actualizacionEnVivo';
 import { tokenDeEnlace } from './enlaceProfundo';
+import { tituloDocumento } from './indicesRutas';
 import { momentoInicio } from './inicio';
-import { tituloDocumento } from './tablaRutas';
 
 export const ESPERA_MINIMA_LISTO_MS = 2000;
 
