@@ -9,16 +9,7 @@ import { enIdle } from './enIdle';
 export const LIMITE_IDLE_LISTAS_MS = 3000;
 
 // The sections' query modules come with the first prefetch, so the home's first load carries none.
-const cargarModulos = () =>
-  Promise.all([
-    import('./consultas/beneficios'),
-    import('./consultas/agenda'),
-    import('./consultas/novedades'),
-    import('./consultas/informacionUtil'),
-    import('./consultas/galeria'),
-    import('./consultas/radio'),
-    import('./consultas/institucional'),
-  ]);
+const cargarModulos = () => import('./consultasListas');
 
 type Modulos = Awaited<ReturnType<typeof cargarModulos>>;
 
@@ -33,13 +24,13 @@ export function prefetchesDeListas(token: string): Array<() => Promise<void>> {
       await precargarConsulta({ ...opciones(m), staleTime: frescura.contenido });
     };
   return [
-    con(([b]) => b.consultaListaBeneficios(token)),
-    con(([, a]) => a.consultaListaAgenda(token)),
-    con(([, , n]) => n.consultaListaNovedades(token)),
-    con(([, , , i]) => i.consultaListaInformacionUtil(token)),
-    con(([, , , , g]) => g.consultaListaGaleria(token)),
-    con(([, , , , , r]) => r.consultaProgramasRadio(token)),
-    con(([, , , , , , i]) => i.consultaInstitucional(token)),
+    con((m) => m.consultaListaBeneficios(token)),
+    con((m) => m.consultaListaAgenda(token)),
+    con((m) => m.consultaListaNovedades(token)),
+    con((m) => m.consultaListaInformacionUtil(token)),
+    con((m) => m.consultaListaGaleria(token)),
+    con((m) => m.consultaProgramasRadio(token)),
+    con((m) => m.consultaInstitucional(token)),
     con(() => consultaNotificaciones(token)),
   ];
 }
