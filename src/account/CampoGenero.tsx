@@ -1,9 +1,9 @@
 // The gender list and, for "Otro", the box for the member's own word with suggestions to tap.
-import { ChevronDown } from 'lucide-react';
 import { useId } from 'react';
 
 import { CampoFormulario } from '../ui/CampoFormulario';
-import { opcionesSexo, sugerenciasSexoOtro, type ValoresPerfil } from './formularioPerfil';
+import { CampoSelector } from '../ui/CampoSelector';
+import { opcionesSexo, sugerenciasSexoOtro } from './formularioPerfil';
 import type { FormularioPerfil } from './useFormularioPerfil';
 
 export function CampoGenero({ formulario }: { formulario: FormularioPerfil }) {
@@ -12,26 +12,14 @@ export function CampoGenero({ formulario }: { formulario: FormularioPerfil }) {
 
   return (
     <>
-      <CampoFormulario etiqueta="Género">
-        {(control) => (
-          <div className="campo__selector">
-            <select
-              {...control}
-              name="sexo"
-              aria-readonly={guardando || undefined}
-              value={v?.sexo ?? ''}
-              onChange={(evento) => cambiar('sexo', evento.target.value as ValoresPerfil['sexo'])}
-            >
-              {opcionesSexo.map((opcion) => (
-                <option key={opcion.valor} value={opcion.valor}>
-                  {opcion.etiqueta}
-                </option>
-              ))}
-            </select>
-            <ChevronDown className="campo__flecha" aria-hidden="true" size={20} />
-          </div>
-        )}
-      </CampoFormulario>
+      <CampoSelector
+        etiqueta="Género"
+        name="sexo"
+        valor={v?.sexo ?? ''}
+        opciones={opcionesSexo}
+        onCambiar={(sexo) => cambiar('sexo', sexo)}
+        soloLectura={guardando}
+      />
 
       {v?.sexo === 'Otro' ? (
         <div className="perfil__otro">

@@ -5,3 +5,12 @@ export function ocultaUltimaFoto(cantidad: number): boolean {
   const extra = cantidad - 3;
   return extra >= 1 && extra % 3 === 1;
 }
+
+/** The photos the grid draws, and whether a button holds the last one back (or shows it again). */
+export function fotosVisibles<T>(
+  fotos: readonly T[],
+  expandido: boolean,
+): { visibles: readonly T[]; ocultable: boolean } {
+  const ocultable = ocultaUltimaFoto(fotos.length);
+  return { visibles: ocultable && !expandido ? fotos.slice(0, -1) : fotos, ocultable };
+}
