@@ -76,12 +76,13 @@ test.describe('search', () => {
     await expect(
       grupo(page, 'Agenda').getByRole('link', { name: /Asamblea General/ }),
     ).toBeVisible();
+    // Each list joins the index in its own idle task: the gallery's may come a moment later.
+    await expect(grupo(page, 'Galería').locator('mark').first()).toHaveText('Asamblea');
     const orden = ['Novedades', 'Beneficios', 'Agenda', 'Información útil', 'Institucional'];
     const titulos = await grupos(page).allTextContents();
     expect(titulos).toEqual(expect.arrayContaining(['Agenda', 'Galería']));
     const posiciones = titulos.map((t) => [...orden, 'Radio', 'Galería'].indexOf(t));
     expect(posiciones).toEqual([...posiciones].sort((a, b) => a - b));
-    await expect(grupo(page, 'Galería').locator('mark').first()).toHaveText('Asamblea');
     await revisarPantalla(page, 'buscar');
 
     // At most five a section; "Ver todos" brings the rest and keeps the place.
