@@ -22,8 +22,9 @@ import { ConNombreApp, envolverNombreApp } from '../../ui/NombreApp';
 import { PanelEstado } from '../../ui/PanelEstado';
 import { tiempoRelativo } from '../../ui/tiempoRelativo';
 import { ajustarEnlaces, aplanarCuerpo } from './aplanarCuerpo';
+import { BotonPausa } from './BotonPausa';
 import { indiceEnRango } from './reglasCarrusel';
-import { BotonPausa, type PausaMovimiento, usePausaMovimiento } from './usePausaMovimiento';
+import { type PausaMovimiento, usePausaMovimiento } from './usePausaMovimiento';
 
 // WARNING: the rotation period of the ticker.
 export const INTERVALO_TICKER_MS = 6000;

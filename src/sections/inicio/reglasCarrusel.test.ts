@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import {
   avanzarIndice,
+  clasesCambio,
   destinoDeLink,
   direccionDeSoltar,
   estadoInicialCarrusel,
+  esToque,
   indiceEnRango,
   reducirCarrusel,
   textoCategoria,
@@ -48,6 +50,30 @@ describe('direccionDeSoltar', () => {
     ['no movement at all', 0, 5000, 400, 0],
   ])('%s', (_caso, desplazamiento, velocidad, ancho, esperado) => {
     expect(direccionDeSoltar(desplazamiento, velocidad, ancho)).toBe(esperado);
+  });
+});
+
+describe('esToque', () => {
+  const toque = (finY: number, arrastre = false) => ({ inicioY: 100, finY, arrastre });
+  it.each([
+    ['a press that stayed in place', true, toque(100)],
+    ['a press that moved exactly 10 px down', true, toque(110)],
+    ['a press that moved 11 px up', false, toque(89)],
+    ['a press that became a sideways drag', false, toque(100, true)],
+    ['a click with no press seen (keyboard, screen reader)', true, null],
+  ])('%s opens the item: %s', (_caso, abre, presion) => {
+    expect(esToque(presion)).toBe(abre);
+  });
+});
+
+describe('clasesCambio', () => {
+  it.each([
+    ['auto', 1, 'carrusel-inicio__item--aparece', 'carrusel-inicio__item--desvanece'],
+    ['auto', -1, 'carrusel-inicio__item--aparece', 'carrusel-inicio__item--desvanece'],
+    ['manual', 1, 'carrusel-inicio__item--entra-derecha', 'carrusel-inicio__item--sale-izquierda'],
+    ['manual', -1, 'carrusel-inicio__item--entra-izquierda', 'carrusel-inicio__item--sale-derecha'],
+  ] as const)('change %s, direction %i: enters %s, leaves %s', (cambio, direccion, entra, sale) => {
+    expect(clasesCambio({ ...estadoInicialCarrusel, cambio, direccion })).toEqual({ entra, sale });
   });
 });
 

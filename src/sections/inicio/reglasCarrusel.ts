@@ -1,4 +1,5 @@
-// Pure rules of the home carousel: index arithmetic, the swipe test, the badge text and its state.
+// Pure rules of the home carousel: index arithmetic, the swipe and tap tests, the badge text, the
+// change's animation classes and its state.
 import { direccionExterna } from '../../ui/direccionExterna';
 
 // WARNING: these timings and thresholds are the carousel's agreed behaviour; tests rely on them.
@@ -43,6 +44,18 @@ export function direccionDeSoltar(
   return desplazamiento < 0 ? 1 : -1;
 }
 
+/** Where a press started and ended, and whether it turned into a horizontal drag. */
+export interface Toque {
+  inicioY: number;
+  finY: number;
+  arrastre: boolean;
+}
+
+/** A press opens the item when it never became a drag nor moved over 10 px up or down. */
+export function esToque(toque: Toque | null): boolean {
+  return !toque || (!toque.arrastre && Math.abs(toque.finY - toque.inicioY) <= TOLERANCIA_TOQUE_PX);
+}
+
 /** The badge text of a category code: "_" as spaces, upper case. */
 export function textoCategoria(categoria: string): string {
   return categoria.replace(/_/g, ' ').toLocaleUpperCase('es-AR');
@@ -65,6 +78,22 @@ export const estadoInicialCarrusel: EstadoCarrusel = {
   saliente: null,
   desde: 0,
 };
+
+/** The classes of the items entering and leaving: a cross-fade when automatic, a slide otherwise. */
+export function clasesCambio(estado: EstadoCarrusel): { entra: string; sale: string } {
+  if (estado.cambio === 'auto') {
+    return { entra: 'carrusel-inicio__item--aparece', sale: 'carrusel-inicio__item--desvanece' };
+  }
+  return estado.direccion === 1
+    ? {
+        entra: 'carrusel-inicio__item--entra-derecha',
+        sale: 'carrusel-inicio__item--sale-izquierda',
+      }
+    : {
+        entra: 'carrusel-inicio__item--entra-izquierda',
+        sale: 'carrusel-inicio__item--sale-derecha',
+      };
+}
 
 export type AccionCarrusel =
   | { tipo: 'avanzar'; d: Direccion; cambio: TipoCambio; n: number; desde?: number }
