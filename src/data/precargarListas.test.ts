@@ -68,4 +68,15 @@ describe('precargarListas', () => {
     expect(pedidos).toEqual([]);
     expect(claves()).toEqual([]);
   });
+
+  it('fetches nothing when the session changed while the prefetches’ code arrived', async () => {
+    const pedidos = registrarPedidos();
+    const respuestas = [true, false];
+    precargarListas('viejo', () => respuestas.shift() ?? false);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.dynamicImportSettled();
+    expect(respuestas).toEqual([]);
+    expect(pedidos).toEqual([]);
+    expect(claves()).toEqual([]);
+  });
 });
