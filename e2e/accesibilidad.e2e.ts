@@ -411,6 +411,13 @@ test.describe('keyboard and screen readers', () => {
         )
         .toBe(detras.length);
       await expect(page.locator('.diseno__marco')).not.toHaveAttribute('inert');
+      // The closed dialog's history entry is stepped over after it closes: a navigation typed
+      // meanwhile would be taken for that step.
+      await expect
+        .poll(() =>
+          page.evaluate(() => (history.state as Record<string, unknown> | null)?.korCapa ?? null),
+        )
+        .toBeNull();
     };
 
     await page.goto(`${app}/#/perfil`);
