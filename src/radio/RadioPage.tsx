@@ -19,14 +19,13 @@ import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
 import { esPrimeraCarga } from '../ui/estadoVista';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { BLOQUES_TARJETA, ListaConsulta } from '../ui/PantallaLista';
 import { tiempoRelativo } from '../ui/tiempoRelativo';
-import { VistaConsulta } from '../ui/VistaConsulta';
 import { textoProximoHorario } from './formatosRadio';
 import { FotoSobreFondo } from './FotoSobreFondo';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_PROGRAMAS = 50;
-const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 type TipoImagen = 'miniatura' | 'predeterminada' | 'ninguna';
 
@@ -143,7 +142,7 @@ function clavesCanales(canales: CanalEnVivo[]): string[] {
 function BloqueEnVivo() {
   const consulta = useEnVivoRadio();
   if (esPrimeraCarga(consulta)) {
-    return <EsqueletoTarjetas cantidad={2} bloques={BLOQUES_ESQUELETO} />;
+    return <EsqueletoTarjetas cantidad={2} bloques={BLOQUES_TARJETA} />;
   }
   if (consulta.status === 'error') {
     return <p className="radio__aviso">No se pudo consultar el estado en vivo.</p>;
@@ -234,21 +233,15 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
 function BloqueProgramas() {
   const consulta = useProgramasRadio();
   return (
-    <VistaConsulta
+    <ListaConsulta
       consulta={consulta}
       datos={consulta.data?.slice(0, MAXIMO_PROGRAMAS)}
-      esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} />}
       mensajeVacio="Todavía no hay programas publicados."
       frescura
+      clave={(programa) => programa.programaId}
     >
-      {(programas) => (
-        <ul className="lista-tarjetas">
-          {programas.map((programa) => (
-            <TarjetaPrograma key={programa.programaId} programa={programa} />
-          ))}
-        </ul>
-      )}
-    </VistaConsulta>
+      {(programa) => <TarjetaPrograma programa={programa} />}
+    </ListaConsulta>
   );
 }
 

@@ -8,13 +8,11 @@ import {
   type SectorDelegados,
   useInstitucional,
 } from '../../data/consultas/institucionalRegistros';
-import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
+import { PantallaLista } from '../../ui/PantallaLista';
 import { RichText } from '../../ui/RichText';
-import { VistaConsulta } from '../../ui/VistaConsulta';
 import { etiquetaSector } from './sectoresDelegados';
 
-const TRAMOS = [{ label: 'Cuerpo de Delegados' }];
 const BLOQUES_ESQUELETO = [{ ancho: '40%', alto: 16 }, { alto: 12 }];
 
 interface PropsTarjeta {
@@ -69,28 +67,23 @@ export function CuerpoDelegadosPage() {
     });
 
   return (
-    <section className="institucional">
-      <BreadcrumbHeader tramos={TRAMOS} />
-      <h1 className="solo-lectores">Cuerpo de Delegados</h1>
-      <VistaConsulta
-        consulta={consulta}
-        datos={consulta.data?.cuerpoDelegados}
-        esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_ESQUELETO} />}
-        mensajeVacio="Todavía no hay sectores cargados."
-      >
-        {(sectores) => (
-          <ul className="institucional__tarjetas">
-            {sectores.map((entrada, posicion) => (
-              <TarjetaSector
-                key={`${entrada.id}-${posicion}`}
-                entrada={entrada}
-                abierta={abiertas.has(entrada.id)}
-                onAlternar={() => alternar(entrada.id)}
-              />
-            ))}
-          </ul>
-        )}
-      </VistaConsulta>
-    </section>
+    <PantallaLista
+      titulo="Cuerpo de Delegados"
+      className="institucional"
+      consulta={consulta}
+      datos={consulta.data?.cuerpoDelegados}
+      esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_ESQUELETO} />}
+      mensajeVacio="Todavía no hay sectores cargados."
+      claseLista="institucional__tarjetas"
+      clave={(entrada, posicion) => `${entrada.id}-${posicion}`}
+    >
+      {(entrada) => (
+        <TarjetaSector
+          entrada={entrada}
+          abierta={abiertas.has(entrada.id)}
+          onAlternar={() => alternar(entrada.id)}
+        />
+      )}
+    </PantallaLista>
   );
 }
