@@ -4,11 +4,10 @@ import './galeria.css';
 
 import { Link } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
 import { type ResumenEvento, useListaGaleria } from '../data/consultas/galeriaRegistros';
 import { rutaGaleria } from '../navigation/enlaces';
 import { formatoDiaMesAnioUtc } from '../ui/formatos';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenConFundido';
 import marcaPlata from '../ui/marca/kor-mark-plata.svg';
 import { PantallaLista } from '../ui/PantallaLista';
 
@@ -20,13 +19,11 @@ function TarjetaEvento({ evento }: { evento: ResumenEvento }) {
       <Link to={rutaGaleria(evento.id)} className="tarjeta-evento">
         {evento.imagenPortada ? (
           <div className="portada portada--tarjeta">
-            <ImagenConFundido
+            <ImagenServidor
               className="portada__imagen"
-              src={direccionApi(evento.imagenPortada)}
+              ruta={evento.imagenPortada}
               alt={evento.titulo}
-              loading="lazy"
-              decoding="async"
-              draggable={false}
+              perezosa
             />
             <span className="portada__degradado" aria-hidden="true" />
             <img className="portada__marca" src={marcaPlata} alt="" width={38} />

@@ -18,7 +18,7 @@ import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
 import { esPrimeraCarga } from '../ui/estadoVista';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenConFundido, ImagenServidor } from '../ui/ImagenConFundido';
 import { BLOQUES_TARJETA, ListaConsulta } from '../ui/PantallaLista';
 import { tiempoRelativo } from '../ui/tiempoRelativo';
 import { textoProximoHorario } from './formatosRadio';
@@ -109,13 +109,11 @@ function TarjetaCanal({ canal }: { canal: CanalEnVivo }) {
                 </p>
               </div>
               {proximo.imagenUrl ? (
-                <ImagenConFundido
+                <ImagenServidor
                   className="canal__proximo-imagen"
-                  src={direccionApi(proximo.imagenUrl)}
+                  ruta={proximo.imagenUrl}
                   alt={proximo.nombre}
-                  loading="lazy"
-                  decoding="async"
-                  draggable={false}
+                  perezosa
                 />
               ) : (
                 <CajaNeutra className="canal__proximo-imagen" />

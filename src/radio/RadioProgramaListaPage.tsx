@@ -4,13 +4,12 @@ import './radio.css';
 import { Headphones, Video } from 'lucide-react';
 import { Link, useLocation } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
 import { type EpisodioRadio, useEpisodiosPrograma } from '../data/consultas/radioRegistros';
 import { leerParametro, rutaEpisodio } from '../navigation/enlaces';
 import type { EstadoNavegacion } from '../navigation/volverAtras';
 import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenConFundido';
 import { PanelEstado } from '../ui/PanelEstado';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { fechaEpisodio } from './formatosRadio';
@@ -54,13 +53,11 @@ function FilaEpisodio({ episodio, volverA }: { episodio: EpisodioRadio; volverA:
     <li>
       <Link to={rutaEpisodio(episodio.id)} state={estado} className="episodio">
         {episodio.imagenUrl ? (
-          <ImagenConFundido
+          <ImagenServidor
             className="episodio__imagen"
-            src={direccionApi(episodio.imagenUrl)}
+            ruta={episodio.imagenUrl}
             alt={episodio.titulo}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
+            perezosa
           />
         ) : (
           <MosaicoProveedores episodio={episodio} />

@@ -3,6 +3,7 @@ import './ImagenConFundido.css';
 
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 
+import { direccionApi } from '../data/ajustes';
 import { suscribirEnLinea } from '../data/enLinea';
 
 type EstadoImagen = 'cargando' | 'cargada' | 'fallida';
@@ -83,6 +84,26 @@ export function ImagenConFundido({
         setEstado('fallida');
         onError?.(evento);
       }}
+    />
+  );
+}
+
+interface PropsImagenServidor extends Omit<PropsImagenConFundido, 'src'> {
+  /** The picture's path on the server. */
+  ruta: string;
+  /** Loaded only near the viewport, for pictures down a list. */
+  perezosa?: boolean;
+}
+
+/** A server picture by its path: decoded off the main thread and never dragged out of the app. */
+export function ImagenServidor({ ruta, perezosa = false, ...resto }: PropsImagenServidor) {
+  return (
+    <ImagenConFundido
+      src={direccionApi(ruta)}
+      loading={perezosa ? 'lazy' : undefined}
+      decoding="async"
+      draggable={false}
+      {...resto}
     />
   );
 }

@@ -3,10 +3,9 @@ import './articulo.css';
 
 import type { ReactNode } from 'react';
 
-import { direccionApi } from '../data/ajustes';
 import { BreadcrumbHeader } from './BreadcrumbHeader';
 import { EsqueletoTarjetas } from './EsqueletoTarjetas';
-import { ImagenConFundido } from './ImagenConFundido';
+import { ImagenServidor } from './ImagenConFundido';
 import { type ConsultaVista, VistaConsulta } from './VistaConsulta';
 
 const BLOQUES_ARTICULO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
@@ -47,15 +46,7 @@ export function PantallaDetalle<T>({
 
 /** An article's picture from a server path, as wide as the card. */
 export function ImagenArticulo({ imagenUrl, alt }: { imagenUrl: string; alt: string }) {
-  return (
-    <ImagenConFundido
-      className="articulo__imagen"
-      src={direccionApi(imagenUrl)}
-      alt={alt}
-      decoding="async"
-      draggable={false}
-    />
-  );
+  return <ImagenServidor className="articulo__imagen" ruta={imagenUrl} alt={alt} />;
 }
 
 interface PropsArticulo {

@@ -4,8 +4,7 @@ import './articulo.css';
 import { type ReactNode, useId } from 'react';
 import { Link } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
-import { ImagenConFundido } from './ImagenConFundido';
+import { ImagenServidor } from './ImagenConFundido';
 import { ConNombreApp } from './NombreApp';
 import { textoResumen } from './textoPlano';
 import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';
@@ -45,14 +44,7 @@ export function TarjetaArticulo({
     lineasResumen,
   );
   const foto = imagenUrl ? (
-    <ImagenConFundido
-      className="tarjeta-articulo__foto"
-      src={direccionApi(imagenUrl)}
-      alt={titulo}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-    />
+    <ImagenServidor className="tarjeta-articulo__foto" ruta={imagenUrl} alt={titulo} perezosa />
   ) : null;
   return (
     <li>
