@@ -2,7 +2,7 @@
 import '../ui/articulo.css';
 import './radio.css';
 
-import { Headphones, Play, Radio, Video } from 'lucide-react';
+import { Play, Radio } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 
@@ -23,6 +23,7 @@ import { BLOQUES_TARJETA, ListaConsulta } from '../ui/PantallaLista';
 import { tiempoRelativo } from '../ui/tiempoRelativo';
 import { textoProximoHorario } from './formatosRadio';
 import { FotoSobreFondo } from './FotoSobreFondo';
+import { MarcasProveedor } from './MarcasProveedor';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_PROGRAMAS = 50;
@@ -185,18 +186,11 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
         )}
         {programa.linkSpreaker || programa.linkYoutube ? (
           <span className="programa__proveedores">
-            {programa.linkSpreaker ? (
-              <>
-                <Headphones size={16} aria-hidden="true" />
-                <span className="solo-lectores">Audio</span>
-              </>
-            ) : null}
-            {programa.linkYoutube ? (
-              <>
-                <Video size={16} aria-hidden="true" />
-                <span className="solo-lectores">Video</span>
-              </>
-            ) : null}
+            <MarcasProveedor
+              linkSpreaker={programa.linkSpreaker}
+              linkYoutube={programa.linkYoutube}
+              tamano={16}
+            />
           </span>
         ) : null}
       </div>

@@ -13,6 +13,7 @@ import { ImagenServidor } from '../ui/ImagenConFundido';
 import { PanelEstado } from '../ui/PanelEstado';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { fechaEpisodio } from './formatosRadio';
+import { MarcasProveedor } from './MarcasProveedor';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_EPISODIOS = 50;
@@ -66,18 +67,11 @@ function FilaEpisodio({ episodio, volverA }: { episodio: EpisodioRadio; volverA:
           <span className="episodio__titulo">{episodio.titulo}</span>
           <span className="episodio__fecha">
             {fechaEpisodio(episodio.fechaPublicacion)}
-            {episodio.linkSpreaker ? (
-              <>
-                <Headphones size={14} aria-hidden="true" />
-                <span className="solo-lectores">Audio</span>
-              </>
-            ) : null}
-            {episodio.linkYoutube ? (
-              <>
-                <Video size={14} aria-hidden="true" />
-                <span className="solo-lectores">Video</span>
-              </>
-            ) : null}
+            <MarcasProveedor
+              linkSpreaker={episodio.linkSpreaker}
+              linkYoutube={episodio.linkYoutube}
+              tamano={14}
+            />
           </span>
         </span>
       </Link>
