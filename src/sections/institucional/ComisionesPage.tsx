@@ -1,23 +1,17 @@
 // Screen of /institucional/comisiones: one card per commission, its e-mails and phones marked.
 import './institucional.css';
 
-import { useInstitucional } from '../../data/consultas/institucionalRegistros';
-import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
-import { BLOQUES_TARJETA, PantallaLista } from '../../ui/PantallaLista';
+import { BLOQUES_TARJETA } from '../../ui/PantallaLista';
 import { RichText } from '../../ui/RichText';
+import { ListaInstitucional } from './ListaInstitucional';
 
 export function ComisionesPage() {
-  const consulta = useInstitucional();
   return (
-    <PantallaLista
+    <ListaInstitucional
       titulo="Comisiones"
-      className="institucional"
-      consulta={consulta}
-      datos={consulta.data?.comisiones}
-      esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_TARJETA} />}
+      elegir={(institucional) => institucional.comisiones}
       mensajeVacio="Todavía no hay comisiones cargadas."
-      claseLista="institucional__tarjetas"
-      clave={(comision, posicion) => `${comision.id}-${posicion}`}
+      bloques={BLOQUES_TARJETA}
     >
       {(comision) => (
         <li className="tarjeta-institucional">
@@ -25,6 +19,6 @@ export function ComisionesPage() {
           <RichText texto={comision.contenido} className="texto-comision" />
         </li>
       )}
-    </PantallaLista>
+    </ListaInstitucional>
   );
 }

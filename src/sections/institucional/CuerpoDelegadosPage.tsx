@@ -4,13 +4,9 @@ import './institucional.css';
 import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 
-import {
-  type SectorDelegados,
-  useInstitucional,
-} from '../../data/consultas/institucionalRegistros';
-import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
-import { PantallaLista } from '../../ui/PantallaLista';
+import type { SectorDelegados } from '../../data/consultas/institucionalRegistros';
 import { RichText } from '../../ui/RichText';
+import { ListaInstitucional } from './ListaInstitucional';
 import { etiquetaSector } from './sectoresDelegados';
 
 const BLOQUES_ESQUELETO = [{ ancho: '40%', alto: 16 }, { alto: 12 }];
@@ -55,7 +51,6 @@ function TarjetaSector({ entrada, abierta, onAlternar }: PropsTarjeta) {
 }
 
 export function CuerpoDelegadosPage() {
-  const consulta = useInstitucional();
   const [abiertas, setAbiertas] = useState<ReadonlySet<string>>(() => new Set());
 
   const alternar = (id: string) =>
@@ -67,15 +62,11 @@ export function CuerpoDelegadosPage() {
     });
 
   return (
-    <PantallaLista
+    <ListaInstitucional
       titulo="Cuerpo de Delegados"
-      className="institucional"
-      consulta={consulta}
-      datos={consulta.data?.cuerpoDelegados}
-      esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_ESQUELETO} />}
+      elegir={(institucional) => institucional.cuerpoDelegados}
       mensajeVacio="Todavía no hay sectores cargados."
-      claseLista="institucional__tarjetas"
-      clave={(entrada, posicion) => `${entrada.id}-${posicion}`}
+      bloques={BLOQUES_ESQUELETO}
     >
       {(entrada) => (
         <TarjetaSector
@@ -84,6 +75,6 @@ export function CuerpoDelegadosPage() {
           onAlternar={() => alternar(entrada.id)}
         />
       )}
-    </PantallaLista>
+    </ListaInstitucional>
   );
 }
