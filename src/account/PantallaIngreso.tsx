@@ -1,7 +1,7 @@
 // Sign-in screen: sector, personnel number and e-mail ask the server to e-mail a magic link.
 import './ingreso.css';
 
-import { CircleAlert, LoaderCircle, MailCheck } from 'lucide-react';
+import { ChevronDown, CircleAlert, LoaderCircle, MailCheck } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, useEffect, useId, useRef, useState } from 'react';
 
 import { ApiError, mensajeDeFallo } from '../data/apiError';
@@ -11,7 +11,6 @@ import { registroCierre } from '../navigation/registroCierre';
 import {
   atributosEmail,
   CampoFormulario,
-  CampoSelector,
   FORMATO_EMAIL,
   promptDe,
   type TextosValidez,
@@ -22,10 +21,6 @@ import { esperarResto } from './esperaMinima';
 const FALLO_GENERICO = 'No se pudo enviar la solicitud.';
 const CODIGO_DESAJUSTE = 'EMAIL_NO_COINCIDE';
 const LARGO_LEGAJO = 6;
-const OPCIONES_SECTOR = sectoresFormulario.map(({ id, nombre }) => ({
-  valor: id,
-  etiqueta: nombre,
-}));
 
 type Campo = 'legajo' | 'email';
 /** Per field: undefined while valid, else the platform's own prompt (possibly empty). */
@@ -162,13 +157,25 @@ export function PantallaIngreso() {
           noValidate
           onSubmit={(evento) => void alEnviar(evento)}
         >
-          <CampoSelector
-            etiqueta="Sector"
-            name="sector"
-            valor={sector}
-            opciones={OPCIONES_SECTOR}
-            onCambiar={(valor) => setSector(Number(valor))}
-          />
+          <CampoFormulario etiqueta="Sector">
+            {(control) => (
+              <div className="campo__selector">
+                <select
+                  {...control}
+                  name="sector"
+                  value={sector}
+                  onChange={(evento) => setSector(Number(evento.target.value))}
+                >
+                  {sectoresFormulario.map((opcion) => (
+                    <option key={opcion.id} value={opcion.id}>
+                      {opcion.nombre}
+                    </option>
+                  ))}
+                </select>
+                <ChevronDown className="campo__flecha" aria-hidden="true" size={20} />
+              </div>
+            )}
+          </CampoFormulario>
 
           <CampoFormulario etiqueta="Legajo" aviso={invalidos.legajo}>
             {(control) => (

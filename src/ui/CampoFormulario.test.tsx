@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { CampoFormulario, CampoSelector, type PropsCampoFormulario } from './CampoFormulario';
+import { CampoFormulario, type PropsCampoFormulario } from './CampoFormulario';
 
 function Campo(props: Omit<PropsCampoFormulario, 'children' | 'etiqueta'>) {
   return (
@@ -45,48 +45,5 @@ describe('CampoFormulario', () => {
     expect(campo).toHaveAttribute('aria-invalid', 'true');
     expect(campo).toHaveAccessibleDescription(descripcion);
     expect(document.querySelectorAll('.campo__aviso')).toHaveLength(props.aviso ? 1 : 0);
-  });
-});
-
-describe('CampoSelector', () => {
-  const opciones = [
-    { valor: 1, etiqueta: 'Planta' },
-    { valor: 2, etiqueta: 'Oficinas' },
-  ];
-
-  it('labels its list box, shows the value and gives the chosen one as text', () => {
-    const onCambiar = vi.fn();
-    render(
-      <CampoSelector
-        etiqueta="Sector"
-        name="sector"
-        valor={2}
-        opciones={opciones}
-        onCambiar={onCambiar}
-      />,
-    );
-    const selector = screen.getByRole('combobox', { name: 'Sector' });
-    expect(selector).toHaveValue('2');
-    expect(selector).toHaveAttribute('name', 'sector');
-    expect(selector).not.toHaveAttribute('aria-readonly');
-    fireEvent.change(selector, { target: { value: '1' } });
-    expect(onCambiar).toHaveBeenCalledWith('1');
-  });
-
-  it('is marked read-only while asked', () => {
-    render(
-      <CampoSelector
-        etiqueta="Sector"
-        name="sector"
-        valor={1}
-        opciones={opciones}
-        onCambiar={() => undefined}
-        soloLectura
-      />,
-    );
-    expect(screen.getByRole('combobox', { name: 'Sector' })).toHaveAttribute(
-      'aria-readonly',
-      'true',
-    );
   });
 });

@@ -1,7 +1,6 @@
 // A form field: its label, its control, and the line that says why the control is refused.
 import './CampoFormulario.css';
 
-import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 
 /** What the control needs to be labelled and described: spread it on the input or select. */
@@ -86,54 +85,5 @@ export function CampoFormulario({
         </p>
       ) : null}
     </div>
-  );
-}
-
-export interface OpcionSelector {
-  valor: string | number;
-  etiqueta: string;
-}
-
-interface PropsCampoSelector {
-  etiqueta: string;
-  name: string;
-  valor: string | number;
-  opciones: readonly OpcionSelector[];
-  /** The chosen option's value, as the list box gives it (text). */
-  onCambiar: (valor: string) => void;
-  /** Shown but not to be changed, as while a save runs. */
-  soloLectura?: boolean;
-}
-
-/** A form field that is a list box, with the field's arrow drawn over its end. */
-export function CampoSelector({
-  etiqueta,
-  name,
-  valor,
-  opciones,
-  onCambiar,
-  soloLectura = false,
-}: PropsCampoSelector) {
-  return (
-    <CampoFormulario etiqueta={etiqueta}>
-      {(control) => (
-        <div className="campo__selector">
-          <select
-            {...control}
-            name={name}
-            aria-readonly={soloLectura || undefined}
-            value={valor}
-            onChange={(evento) => onCambiar(evento.target.value)}
-          >
-            {opciones.map((opcion) => (
-              <option key={opcion.valor} value={opcion.valor}>
-                {opcion.etiqueta}
-              </option>
-            ))}
-          </select>
-          <ChevronDown className="campo__flecha" aria-hidden="true" size={20} />
-        </div>
-      )}
-    </CampoFormulario>
   );
 }
