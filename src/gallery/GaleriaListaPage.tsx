@@ -7,7 +7,7 @@ import { Link } from 'react-router';
 import { type ResumenEvento, useListaGaleria } from '../data/consultas/galeriaRegistros';
 import { rutaGaleria } from '../navigation/enlaces';
 import { formatoDiaMesAnioUtc } from '../ui/formatos';
-import { ImagenServidor } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 import marcaPlata from '../ui/marca/kor-mark-plata.svg';
 import { PantallaLista } from '../ui/PantallaLista';
 

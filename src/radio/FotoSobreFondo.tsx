@@ -1,5 +1,5 @@
 // A radio picture whole in front of a blurred copy of itself that fills the box around it.
-import { ImagenServidor } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 
 export function FotoSobreFondo({
   imagenUrl,

@@ -9,7 +9,7 @@ import { leerParametro, rutaEpisodio } from '../navigation/enlaces';
 import type { EstadoNavegacion } from '../navigation/volverAtras';
 import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { ImagenServidor } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 import { PanelEstado } from '../ui/PanelEstado';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { fechaEpisodio } from './formatosRadio';

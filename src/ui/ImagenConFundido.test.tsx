@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fijarEnLinea } from '../data/enLinea';
-import { ImagenConFundido, ImagenServidor } from './ImagenConFundido';
+import { ImagenConFundido } from './ImagenConFundido';
 
 const SRC = 'https://api.example/uploads/foto.jpg';
 
@@ -76,22 +76,4 @@ describe('ImagenConFundido', () => {
     rerender(<ImagenConFundido src={`${SRC}?v=2`} alt="Foto" />);
     expect(screen.getByRole('img')).toHaveAttribute('src', `${SRC}?v=2`);
   });
-});
-
-describe('ImagenServidor', () => {
-  it.each([
-    { perezosa: true, loading: 'lazy' },
-    { perezosa: false, loading: null },
-  ])(
-    'loads an absolute address as it is, lazily only when asked ($perezosa)',
-    ({ perezosa, loading }) => {
-      render(<ImagenServidor ruta={SRC} alt="Portada" className="portada" perezosa={perezosa} />);
-      const imagen = screen.getByRole('img', { name: 'Portada' });
-      expect(imagen).toHaveAttribute('src', SRC);
-      expect(imagen).toHaveClass('portada', 'imagen-fundido');
-      expect(imagen).toHaveAttribute('decoding', 'async');
-      expect(imagen).toHaveAttribute('draggable', 'false');
-      expect(imagen.getAttribute('loading')).toBe(loading);
-    },
-  );
 });

@@ -3,7 +3,6 @@ import './ImagenConFundido.css';
 
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 
-import { direccionApi } from '../data/ajustes';
 import { suscribirEnLinea } from '../data/enLinea';
 
 type EstadoImagen = 'cargando' | 'cargada' | 'fallida';
@@ -12,7 +11,7 @@ function unirClases(...clases: (string | false | undefined)[]): string {
   return clases.filter(Boolean).join(' ');
 }
 
-interface PropsImagenConFundido extends ComponentProps<'img'> {
+export interface PropsImagenConFundido extends ComponentProps<'img'> {
   /** Drawn on the grey block of a failed picture (decorative: give the name elsewhere). */
   textoFallido?: ReactNode;
 }
@@ -84,26 +83,6 @@ export function ImagenConFundido({
         setEstado('fallida');
         onError?.(evento);
       }}
-    />
-  );
-}
-
-interface PropsImagenServidor extends Omit<PropsImagenConFundido, 'src'> {
-  /** The picture's path on the server. */
-  ruta: string;
-  /** Loaded only near the viewport, for pictures down a list. */
-  perezosa?: boolean;
-}
-
-/** A server picture by its path: decoded off the main thread and never dragged out of the app. */
-export function ImagenServidor({ ruta, perezosa = false, ...resto }: PropsImagenServidor) {
-  return (
-    <ImagenConFundido
-      src={direccionApi(ruta)}
-      loading={perezosa ? 'lazy' : undefined}
-      decoding="async"
-      draggable={false}
-      {...resto}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { BreadcrumbHeader } from './BreadcrumbHeader';
 import { EsqueletoTarjetas } from './EsqueletoTarjetas';
-import { ImagenServidor } from './ImagenConFundido';
+import { ImagenServidor } from './ImagenServidor';
 import { type ConsultaVista, VistaConsulta } from './VistaConsulta';
 
 const BLOQUES_ARTICULO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];

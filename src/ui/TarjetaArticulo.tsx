@@ -4,7 +4,7 @@ import './articulo.css';
 import { type ReactNode, useId } from 'react';
 import { Link } from 'react-router';
 
-import { ImagenServidor } from './ImagenConFundido';
+import { ImagenServidor } from './ImagenServidor';
 import { ConNombreApp } from './NombreApp';
 import { textoResumen } from './textoPlano';
 import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';

@@ -1,7 +1,6 @@
 // Query family of agenda: keys and fetches shared by the screens and the home prefetch.
 import { clavesConsulta } from '../claves';
-import { PAGINA } from './comun';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda, PAGINA } from './comun';
 
 /** The cached value is the page record exactly as the server sent it. */
 export const consultaListaAgenda = (token: string | null) =>

@@ -4,8 +4,14 @@ import { useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import { consultaListaAgenda } from './agenda';
-import { itemsDe, leerLista, registroConId, sinIdRepetido, textosDe } from './comun';
-import { consultaRegistro } from './pedidoConsulta';
+import {
+  consultaRegistro,
+  itemsDe,
+  leerLista,
+  registroConId,
+  sinIdRepetido,
+  textosDe,
+} from './comun';
 
 export interface EventoAgenda {
   id: string;

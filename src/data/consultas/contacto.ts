@@ -5,8 +5,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, leerLista, textoDe } from './comun';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda, esRegistro, leerLista, textoDe } from './comun';
 
 export type CategoriaConsulta =
   'delegado' | 'gremial' | 'deportes' | 'beneficios' | 'general' | 'otras';

@@ -1,8 +1,7 @@
 // Query family of galeria: the events list that the home prefetches, apart from the records and
 // hooks so that the entry carries none of them.
 import { clavesConsulta } from '../claves';
-import { PAGINA } from './comun';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda, PAGINA } from './comun';
 
 export const consultaListaGaleria = (token: string | null) =>
   consultaCruda(clavesConsulta.galeria.lista, `/galeria/publico/eventos?${PAGINA}`, token);

@@ -6,6 +6,7 @@ import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import {
   conIdentidadUnica,
+  consultaRegistro,
   esRegistro,
   itemsDe,
   leerLista,
@@ -15,7 +16,6 @@ import {
   textosDe,
 } from './comun';
 import { consultaListaGaleria } from './galeria';
-import { consultaRegistro } from './pedidoConsulta';
 
 export interface ResumenEvento {
   id: string;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda } from './comun';
 
 /** The cached value is the reply exactly as the server sent it. */
 export const consultaListaInformacionUtil = (token: string | null) =>

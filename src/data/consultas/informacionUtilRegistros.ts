@@ -3,9 +3,16 @@ import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
-import { esRegistro, leerLista, registroConId, sinIdRepetido, textoDe, textosDe } from './comun';
+import {
+  consultaRegistro,
+  esRegistro,
+  leerLista,
+  registroConId,
+  sinIdRepetido,
+  textoDe,
+  textosDe,
+} from './comun';
 import { consultaListaInformacionUtil } from './informacionUtil';
-import { consultaRegistro } from './pedidoConsulta';
 
 export interface Adjunto {
   id: string;

@@ -4,6 +4,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import {
+  consultaCruda,
+  consultaRegistro,
   esRegistro,
   itemDeListas,
   itemsDe,
@@ -12,7 +14,6 @@ import {
   sinIdRepetido,
   textosDe,
 } from './comun';
-import { consultaCruda, consultaRegistro } from './pedidoConsulta';
 
 export interface Novedad {
   id: string;

@@ -3,8 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
-import { esRegistro, leerLista, textosDe } from './comun';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda, esRegistro, leerLista, textosDe } from './comun';
 
 export interface NovedadHome {
   /** Empty when the record has none: the item then opens nothing. */

@@ -1,8 +1,7 @@
 // Query family of radio: the programs list that the home prefetches, apart from the records and
 // hooks so that the entry carries none of them.
 import { clavesConsulta } from '../claves';
-import { PAGINA_RADIO } from './comun';
-import { consultaCruda } from './pedidoConsulta';
+import { consultaCruda, PAGINA_RADIO } from './comun';
 
 export const consultaProgramasRadio = (token: string | null) =>
   consultaCruda(

@@ -6,6 +6,8 @@ import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
+  consultaCruda,
+  consultaRegistro,
   esRegistro,
   habilitada,
   itemsDe,
@@ -15,7 +17,6 @@ import {
   sinIdRepetido,
   textosDe,
 } from './comun';
-import { consultaCruda, consultaRegistro } from './pedidoConsulta';
 import { consultaProgramasRadio } from './radio';
 
 // WARNING: the live state has its own freshness, shorter than any of the table's.

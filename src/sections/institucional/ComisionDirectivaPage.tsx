@@ -10,7 +10,7 @@ import { rutaSecretaria } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { iniciales } from '../../ui/formatos';
-import { ImagenServidor } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 import {
   type ComisionRepartida,

@@ -13,7 +13,7 @@ import { Link } from 'react-router';
 
 import { useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { ImagenServidor } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 
 const TRAMOS = [{ label: 'Nosotros' }];
 

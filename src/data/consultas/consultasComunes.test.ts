@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { prepararPrueba } from '../../test/renderApp';
 import { api, servidor, usarServidor } from '../../test/servidor';
 import { cacheConsultas, vaciarCache } from '../cacheConsultas';
-import { esRegistro } from './comun';
-import { consultaCruda, consultaRegistro } from './pedidoConsulta';
+import { consultaCruda, consultaRegistro, esRegistro } from './comun';
 
 usarServidor();
 
