@@ -9,14 +9,19 @@ import { ConNombreApp } from './NombreApp';
 import { textoResumen } from './textoPlano';
 import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';
 
-export interface PropsTarjetaArticulo {
-  a: string;
+/** What a card shows of a record. */
+export interface ArticuloTarjeta {
   titulo: string;
   /** Rich text; the card shows it as plain text. */
   cuerpo: string;
-  lineasResumen: number;
   /** A server path; without one the card has no picture. */
   imagenUrl: string;
+}
+
+export interface PropsTarjetaArticulo {
+  a: string;
+  articulo: ArticuloTarjeta;
+  lineasResumen: number;
   /** Over the picture, such as a badge; when given, even as null, the picture's box stays without a picture. */
   sobreImagen?: ReactNode;
   /** Below the summary. */
@@ -27,10 +32,8 @@ export interface PropsTarjetaArticulo {
 
 export function TarjetaArticulo({
   a,
-  titulo,
-  cuerpo,
+  articulo: { titulo, cuerpo, imagenUrl },
   lineasResumen,
-  imagenUrl,
   sobreImagen,
   children,
   className,

@@ -20,10 +20,8 @@ function TarjetaAgenda({ item }: { item: EventoAgenda }) {
   return (
     <TarjetaArticulo
       a={rutaAgenda(item.id)}
-      titulo={item.titulo}
-      cuerpo={item.cuerpo}
+      articulo={item}
       lineasResumen={LINEAS_RESUMEN}
-      imagenUrl={item.imagenUrl}
       sobreImagen={etiqueta ? <span className="tarjeta-agenda__tipo">{etiqueta}</span> : null}
       className="tarjeta-agenda"
     >

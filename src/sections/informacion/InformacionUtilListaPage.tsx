@@ -28,10 +28,8 @@ export function InformacionUtilListaPage() {
       {(publicacion) => (
         <TarjetaArticulo
           a={rutaInformacion(publicacion.id)}
-          titulo={publicacion.titulo}
-          cuerpo={publicacion.cuerpo}
+          articulo={publicacion}
           lineasResumen={LINEAS_RESUMEN}
-          imagenUrl={publicacion.imagenUrl}
           sobreImagen={CHEVRON}
         />
       )}

@@ -20,10 +20,8 @@ export function NovedadesListaPage() {
       {(novedad) => (
         <TarjetaArticulo
           a={rutaNovedad(novedad.id)}
-          titulo={novedad.titulo}
-          cuerpo={novedad.cuerpo}
+          articulo={novedad}
           lineasResumen={LINEAS_RESUMEN}
-          imagenUrl={novedad.imagenUrl}
         />
       )}
     </PantallaLista>
