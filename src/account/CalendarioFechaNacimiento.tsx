@@ -6,8 +6,8 @@ import './calendario.css';
 import { type RefObject, useRef } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { es } from 'react-day-picker/locale/es';
-import { createPortal } from 'react-dom';
 
+import { FondoModal } from '../ui/FondoModal';
 import { useFocoAtrapado } from '../ui/useFocoAtrapado';
 import { fechaDeTexto, textoDeFecha } from './formularioPerfil';
 
@@ -32,7 +32,6 @@ export function CalendarioFechaNacimiento({
   devolverFocoA,
 }: PropsCalendario) {
   const panel = useRef<HTMLDivElement>(null);
-  const pulsadoEnFondo = useRef(false);
   const hoy = new Date();
   const anio = hoy.getFullYear();
   const elegida = fechaDeTexto(valor) ?? undefined;
@@ -51,19 +50,8 @@ export function CalendarioFechaNacimiento({
     devolverA: () => devolverFocoA?.current,
   });
 
-  return createPortal(
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap outside the panel; keyboards have Escape and "Listo"
-    <div
-      className="calendario__fondo"
-      onPointerDown={(evento) => {
-        pulsadoEnFondo.current = evento.target === evento.currentTarget;
-      }}
-      onClick={(evento) => {
-        evento.stopPropagation();
-        if (evento.target === evento.currentTarget && pulsadoEnFondo.current) onCerrar();
-        pulsadoEnFondo.current = false;
-      }}
-    >
+  return (
+    <FondoModal className="calendario__fondo" alCerrar={onCerrar}>
       <div
         ref={panel}
         className="calendario"
@@ -110,7 +98,6 @@ export function CalendarioFechaNacimiento({
           </button>
         </div>
       </div>
-    </div>,
-    document.body,
+    </FondoModal>
   );
 }

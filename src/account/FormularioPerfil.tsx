@@ -11,6 +11,22 @@ import { CamposNombre } from './CamposNombre';
 import { filtrarDni } from './formularioPerfil';
 import { useFormularioPerfil } from './useFormularioPerfil';
 
+/** The phone's two boxes, side by side: the area code and the local number. */
+const CAMPOS_TELEFONO = [
+  {
+    clase: 'perfil__area',
+    etiqueta: 'Cód. área',
+    name: 'telefonoCodigoArea',
+    autoComplete: 'tel-area-code',
+  },
+  {
+    clase: 'perfil__numero',
+    etiqueta: 'Teléfono',
+    name: 'telefonoNumero',
+    autoComplete: 'tel-local',
+  },
+] as const;
+
 export function FormularioPerfil() {
   const formulario = useFormularioPerfil();
   const { valores: v, guardando, guardado, errores, invalidos, refs, cambiar } = formulario;
@@ -58,26 +74,18 @@ export function FormularioPerfil() {
           />
 
           <div className="perfil__telefono">
-            <div className="perfil__area">
-              <CampoDigitos
-                etiqueta="Cód. área"
-                name="telefonoCodigoArea"
-                autoComplete="tel-area-code"
-                soloLectura={guardando}
-                valor={v?.telefonoCodigoArea ?? ''}
-                onCambiar={(texto) => cambiar('telefonoCodigoArea', digitosDe(texto))}
-              />
-            </div>
-            <div className="perfil__numero">
-              <CampoDigitos
-                etiqueta="Teléfono"
-                name="telefonoNumero"
-                autoComplete="tel-local"
-                soloLectura={guardando}
-                valor={v?.telefonoNumero ?? ''}
-                onCambiar={(texto) => cambiar('telefonoNumero', digitosDe(texto))}
-              />
-            </div>
+            {CAMPOS_TELEFONO.map(({ clase, etiqueta, name, autoComplete }) => (
+              <div key={name} className={clase}>
+                <CampoDigitos
+                  etiqueta={etiqueta}
+                  name={name}
+                  autoComplete={autoComplete}
+                  soloLectura={guardando}
+                  valor={v?.[name] ?? ''}
+                  onCambiar={(texto) => cambiar(name, digitosDe(texto))}
+                />
+              </div>
+            ))}
           </div>
 
           <CampoGenero formulario={formulario} />

@@ -16,12 +16,11 @@ import { registroCierre } from '../navigation/registroCierre';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
-import { VistaConsulta } from '../ui/VistaConsulta';
+import { BLOQUES_TARJETA, ListaConsulta } from '../ui/PantallaLista';
 import { etiquetaFecha } from './fechas';
 import { usePulsacionLarga } from './pulsacionLarga';
 
 const TRAMOS = [{ label: 'Notificaciones' }];
-const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 /** "1 seleccionada", "2 seleccionadas". */
 export function textoSeleccionadas(cantidad: number): string {
@@ -212,28 +211,24 @@ export function NotificacionesListaPage() {
     >
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Notificaciones</h1>
-      <VistaConsulta
+      <ListaConsulta
         consulta={consulta}
         datos={lista}
-        esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} imagen={false} />}
+        esqueleto={<EsqueletoTarjetas bloques={BLOQUES_TARJETA} imagen={false} />}
         mensajeVacio="No tenés notificaciones todavía."
         frescura
+        claseLista="bandeja__lista"
       >
-        {(notificaciones) => (
-          <ul className="bandeja__lista">
-            {notificaciones.map((notificacion) => (
-              <ItemNotificacion
-                key={notificacion.id}
-                notificacion={notificacion}
-                enSeleccion={enSeleccion}
-                seleccionada={seleccion.has(notificacion.id)}
-                alAlternar={alternar}
-                alPulsarLargo={pulsarLargo}
-              />
-            ))}
-          </ul>
+        {(notificacion) => (
+          <ItemNotificacion
+            notificacion={notificacion}
+            enSeleccion={enSeleccion}
+            seleccionada={seleccion.has(notificacion.id)}
+            alAlternar={alternar}
+            alPulsarLargo={pulsarLargo}
+          />
         )}
-      </VistaConsulta>
+      </ListaConsulta>
       {enSeleccion && capaVisible ? (
         <div className="barra-seleccion">
           <button type="button" className="barra-seleccion__boton" onClick={salirDeSeleccion}>

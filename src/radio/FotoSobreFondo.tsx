@@ -1,6 +1,5 @@
 // A radio picture whole in front of a blurred copy of itself that fills the box around it.
-import { direccionApi } from '../data/ajustes';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 
 export function FotoSobreFondo({
   imagenUrl,
@@ -11,24 +10,15 @@ export function FotoSobreFondo({
   alt: string;
   loading?: 'lazy';
 }) {
-  const src = direccionApi(imagenUrl);
+  const perezosa = loading === 'lazy';
   return (
     <>
-      <ImagenConFundido
-        className="radio-imagen__fondo"
-        src={src}
-        alt=""
-        loading={loading}
-        decoding="async"
-        draggable={false}
-      />
-      <ImagenConFundido
+      <ImagenServidor className="radio-imagen__fondo" ruta={imagenUrl} alt="" perezosa={perezosa} />
+      <ImagenServidor
         className="radio-imagen__frente"
-        src={src}
+        ruta={imagenUrl}
         alt={alt}
-        loading={loading}
-        decoding="async"
-        draggable={false}
+        perezosa={perezosa}
       />
     </>
   );

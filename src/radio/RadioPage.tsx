@@ -2,7 +2,7 @@
 import '../ui/articulo.css';
 import './radio.css';
 
-import { Headphones, Play, Radio, Video } from 'lucide-react';
+import { Play, Radio } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 
@@ -19,14 +19,15 @@ import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
 import { esPrimeraCarga } from '../ui/estadoVista';
 import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
+import { BLOQUES_TARJETA, ListaConsulta } from '../ui/PantallaLista';
 import { tiempoRelativo } from '../ui/tiempoRelativo';
-import { VistaConsulta } from '../ui/VistaConsulta';
 import { textoProximoHorario } from './formatosRadio';
 import { FotoSobreFondo } from './FotoSobreFondo';
+import { MarcasProveedor } from './MarcasProveedor';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_PROGRAMAS = 50;
-const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 type TipoImagen = 'miniatura' | 'predeterminada' | 'ninguna';
 
@@ -110,13 +111,11 @@ function TarjetaCanal({ canal }: { canal: CanalEnVivo }) {
                 </p>
               </div>
               {proximo.imagenUrl ? (
-                <ImagenConFundido
+                <ImagenServidor
                   className="canal__proximo-imagen"
-                  src={direccionApi(proximo.imagenUrl)}
+                  ruta={proximo.imagenUrl}
                   alt={proximo.nombre}
-                  loading="lazy"
-                  decoding="async"
-                  draggable={false}
+                  perezosa
                 />
               ) : (
                 <CajaNeutra className="canal__proximo-imagen" />
@@ -143,7 +142,7 @@ function clavesCanales(canales: CanalEnVivo[]): string[] {
 function BloqueEnVivo() {
   const consulta = useEnVivoRadio();
   if (esPrimeraCarga(consulta)) {
-    return <EsqueletoTarjetas cantidad={2} bloques={BLOQUES_ESQUELETO} />;
+    return <EsqueletoTarjetas cantidad={2} bloques={BLOQUES_TARJETA} />;
   }
   if (consulta.status === 'error') {
     return <p className="radio__aviso">No se pudo consultar el estado en vivo.</p>;
@@ -188,18 +187,11 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
         )}
         {programa.linkSpreaker || programa.linkYoutube ? (
           <span className="programa__proveedores">
-            {programa.linkSpreaker ? (
-              <>
-                <Headphones size={16} aria-hidden="true" />
-                <span className="solo-lectores">Audio</span>
-              </>
-            ) : null}
-            {programa.linkYoutube ? (
-              <>
-                <Video size={16} aria-hidden="true" />
-                <span className="solo-lectores">Video</span>
-              </>
-            ) : null}
+            <MarcasProveedor
+              linkSpreaker={programa.linkSpreaker}
+              linkYoutube={programa.linkYoutube}
+              tamano={16}
+            />
           </span>
         ) : null}
       </div>
@@ -234,21 +226,15 @@ function TarjetaPrograma({ programa }: { programa: ProgramaAgrupado }) {
 function BloqueProgramas() {
   const consulta = useProgramasRadio();
   return (
-    <VistaConsulta
+    <ListaConsulta
       consulta={consulta}
       datos={consulta.data?.slice(0, MAXIMO_PROGRAMAS)}
-      esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} />}
       mensajeVacio="Todavía no hay programas publicados."
       frescura
+      clave={(programa) => programa.programaId}
     >
-      {(programas) => (
-        <ul className="lista-tarjetas">
-          {programas.map((programa) => (
-            <TarjetaPrograma key={programa.programaId} programa={programa} />
-          ))}
-        </ul>
-      )}
-    </VistaConsulta>
+      {(programa) => <TarjetaPrograma programa={programa} />}
+    </ListaConsulta>
   );
 }
 

@@ -7,16 +7,12 @@ import { ExternalLink } from 'lucide-react';
 import { useParams } from 'react-router';
 
 import { type EpisodioRadio, useEpisodioRadio } from '../data/consultas/radioRegistros';
-import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
-import { EsqueletoTarjetas } from '../ui/EsqueletoTarjetas';
+import { Articulo, PantallaDetalle } from '../ui/PantallaDetalle';
 import { RichText } from '../ui/RichText';
-import { VistaConsulta } from '../ui/VistaConsulta';
 import { FotoSobreFondo } from './FotoSobreFondo';
 import { etiquetasProveedor, type FuenteEpisodio, fuentesEpisodio } from './fuentesEpisodio';
 
-const TRAMOS = [{ label: 'Radio' }];
-const BLOQUES_ESQUELETO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
 const PERMISOS_REPRODUCTOR = 'autoplay; encrypted-media; fullscreen';
 const abrirEn: Readonly<Record<FuenteEpisodio['proveedor'], string>> = {
   youtube: 'Abrir en YouTube',
@@ -65,46 +61,41 @@ function BloqueFuente({
 function Episodio({ episodio }: { episodio: EpisodioRadio }) {
   const fuentes = fuentesEpisodio(episodio);
   return (
-    <article className="articulo episodio-detalle">
-      {episodio.imagenUrl ? (
-        <div className="radio-imagen">
-          <FotoSobreFondo imagenUrl={episodio.imagenUrl} alt={episodio.titulo} />
-        </div>
-      ) : null}
-      <div className="articulo__contenido">
-        <h1 className="articulo__titulo">{episodio.titulo}</h1>
-        <p className="episodio-detalle__linea">{`${episodio.canalOrigen} · ${episodio.areaOrganizadora}`}</p>
-        {fuentes.map((fuente) => (
-          <BloqueFuente
-            key={fuente.proveedor}
-            fuente={fuente}
-            titulo={episodio.titulo}
-            conEtiqueta={fuentes.length === 2}
-          />
-        ))}
-        <RichText texto={episodio.descripcion} className="articulo__texto" />
-      </div>
-    </article>
+    <Articulo
+      titulo={episodio.titulo}
+      className="episodio-detalle"
+      imagen={
+        episodio.imagenUrl ? (
+          <div className="radio-imagen">
+            <FotoSobreFondo imagenUrl={episodio.imagenUrl} alt={episodio.titulo} />
+          </div>
+        ) : null
+      }
+    >
+      <p className="episodio-detalle__linea">{`${episodio.canalOrigen} · ${episodio.areaOrganizadora}`}</p>
+      {fuentes.map((fuente) => (
+        <BloqueFuente
+          key={fuente.proveedor}
+          fuente={fuente}
+          titulo={episodio.titulo}
+          conEtiqueta={fuentes.length === 2}
+        />
+      ))}
+      <RichText texto={episodio.descripcion} className="articulo__texto" />
+    </Articulo>
   );
 }
 
 export function RadioProgramaDetallePage() {
   const { id = '' } = useParams();
-  const consulta = useEpisodioRadio(id);
-  const episodio = consulta.data ?? null;
-
   return (
-    <section className="radio">
-      <BreadcrumbHeader tramos={TRAMOS} />
-      {episodio ? null : <h1 className="solo-lectores">Radio</h1>}
-      <VistaConsulta
-        consulta={consulta}
-        datos={episodio}
-        esqueleto={<EsqueletoTarjetas cantidad={1} bloques={BLOQUES_ESQUELETO} articulo />}
-        mensajeNoEncontrado="No se encontró este programa."
-      >
-        {(datos) => <Episodio episodio={datos} />}
-      </VistaConsulta>
-    </section>
+    <PantallaDetalle
+      titulo="Radio"
+      className="radio"
+      consulta={useEpisodioRadio(id)}
+      mensajeNoEncontrado="No se encontró este programa."
+    >
+      {(episodio) => <Episodio episodio={episodio} />}
+    </PantallaDetalle>
   );
 }

@@ -4,16 +4,16 @@ import './radio.css';
 import { Headphones, Video } from 'lucide-react';
 import { Link, useLocation } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
 import { type EpisodioRadio, useEpisodiosPrograma } from '../data/consultas/radioRegistros';
 import { leerParametro, rutaEpisodio } from '../navigation/enlaces';
 import type { EstadoNavegacion } from '../navigation/volverAtras';
 import { BloqueEsqueleto } from '../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 import { PanelEstado } from '../ui/PanelEstado';
 import { VistaConsulta } from '../ui/VistaConsulta';
 import { fechaEpisodio } from './formatosRadio';
+import { MarcasProveedor } from './MarcasProveedor';
 
 const TRAMOS = [{ label: 'Radio' }];
 const MAXIMO_EPISODIOS = 50;
@@ -54,13 +54,11 @@ function FilaEpisodio({ episodio, volverA }: { episodio: EpisodioRadio; volverA:
     <li>
       <Link to={rutaEpisodio(episodio.id)} state={estado} className="episodio">
         {episodio.imagenUrl ? (
-          <ImagenConFundido
+          <ImagenServidor
             className="episodio__imagen"
-            src={direccionApi(episodio.imagenUrl)}
+            ruta={episodio.imagenUrl}
             alt={episodio.titulo}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
+            perezosa
           />
         ) : (
           <MosaicoProveedores episodio={episodio} />
@@ -69,18 +67,11 @@ function FilaEpisodio({ episodio, volverA }: { episodio: EpisodioRadio; volverA:
           <span className="episodio__titulo">{episodio.titulo}</span>
           <span className="episodio__fecha">
             {fechaEpisodio(episodio.fechaPublicacion)}
-            {episodio.linkSpreaker ? (
-              <>
-                <Headphones size={14} aria-hidden="true" />
-                <span className="solo-lectores">Audio</span>
-              </>
-            ) : null}
-            {episodio.linkYoutube ? (
-              <>
-                <Video size={14} aria-hidden="true" />
-                <span className="solo-lectores">Video</span>
-              </>
-            ) : null}
+            <MarcasProveedor
+              linkSpreaker={episodio.linkSpreaker}
+              linkYoutube={episodio.linkYoutube}
+              tamano={14}
+            />
           </span>
         </span>
       </Link>

@@ -2,8 +2,8 @@
 import './ConfirmDialog.css';
 
 import { type ReactNode, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
 
+import { FondoModal } from './FondoModal';
 import { useFocoAtrapado } from './useFocoAtrapado';
 
 export interface PropsConfirmDialog {
@@ -29,28 +29,14 @@ export function ConfirmDialog({
   const idMensaje = useId();
   const panel = useRef<HTMLDivElement>(null);
   const botonCancelar = useRef<HTMLButtonElement>(null);
-  const pulsadoEnFondo = useRef(false);
 
   useFocoAtrapado(true, panel, {
     alCerrar: onCancelar,
     enfocarAlAbrir: () => botonCancelar.current,
   });
 
-  return createPortal(
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap outside the panel; keyboards have Escape and "Cancelar"
-    <div
-      className="confirm-dialog__fondo"
-      onPointerDown={(evento) => {
-        pulsadoEnFondo.current = evento.target === evento.currentTarget;
-      }}
-      onClick={(evento) => {
-        // Clicks inside the portal stop here, short of the caller's own elements.
-        evento.stopPropagation();
-        // A press that started inside the panel and ended on the backdrop is not a tap on the backdrop.
-        if (evento.target === evento.currentTarget && pulsadoEnFondo.current) onCancelar();
-        pulsadoEnFondo.current = false;
-      }}
-    >
+  return (
+    <FondoModal className="confirm-dialog__fondo" alCerrar={onCancelar}>
       <div
         ref={panel}
         role="dialog"
@@ -84,7 +70,6 @@ export function ConfirmDialog({
           </button>
         </div>
       </div>
-    </div>,
-    document.body,
+    </FondoModal>
   );
 }

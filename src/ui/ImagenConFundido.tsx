@@ -11,7 +11,7 @@ function unirClases(...clases: (string | false | undefined)[]): string {
   return clases.filter(Boolean).join(' ');
 }
 
-interface PropsImagenConFundido extends ComponentProps<'img'> {
+export interface PropsImagenConFundido extends ComponentProps<'img'> {
   /** Drawn on the grey block of a failed picture (decorative: give the name elsewhere). */
   textoFallido?: ReactNode;
 }

@@ -4,20 +4,24 @@ import './articulo.css';
 import { type ReactNode, useId } from 'react';
 import { Link } from 'react-router';
 
-import { direccionApi } from '../data/ajustes';
-import { ImagenConFundido } from './ImagenConFundido';
+import { ImagenServidor } from './ImagenServidor';
 import { ConNombreApp } from './NombreApp';
 import { textoResumen } from './textoPlano';
 import { resumenTarjeta, useResumenTruncado } from './useResumenTruncado';
 
-export interface PropsTarjetaArticulo {
-  a: string;
+/** What a card shows of a record. */
+export interface ArticuloTarjeta {
   titulo: string;
   /** Rich text; the card shows it as plain text. */
   cuerpo: string;
-  lineasResumen: number;
   /** A server path; without one the card has no picture. */
   imagenUrl: string;
+}
+
+export interface PropsTarjetaArticulo {
+  a: string;
+  articulo: ArticuloTarjeta;
+  lineasResumen: number;
   /** Over the picture, such as a badge; when given, even as null, the picture's box stays without a picture. */
   sobreImagen?: ReactNode;
   /** Below the summary. */
@@ -28,10 +32,8 @@ export interface PropsTarjetaArticulo {
 
 export function TarjetaArticulo({
   a,
-  titulo,
-  cuerpo,
+  articulo: { titulo, cuerpo, imagenUrl },
   lineasResumen,
-  imagenUrl,
   sobreImagen,
   children,
   className,
@@ -45,14 +47,7 @@ export function TarjetaArticulo({
     lineasResumen,
   );
   const foto = imagenUrl ? (
-    <ImagenConFundido
-      className="tarjeta-articulo__foto"
-      src={direccionApi(imagenUrl)}
-      alt={titulo}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-    />
+    <ImagenServidor className="tarjeta-articulo__foto" ruta={imagenUrl} alt={titulo} perezosa />
   ) : null;
   return (
     <li>

@@ -1,11 +1,17 @@
 // Agenda records, the detail query and the screens' hooks: apart from `agenda.ts`, so the entry that prefetches the list carries none of them.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { consultaListaAgenda } from './agenda';
-import { habilitada, itemsDe, leerLista, registroConId, sinIdRepetido, textosDe } from './comun';
+import {
+  consultaRegistro,
+  itemsDe,
+  leerLista,
+  registroConId,
+  sinIdRepetido,
+  textosDe,
+} from './comun';
 
 export interface EventoAgenda {
   id: string;
@@ -53,12 +59,13 @@ export function eventosAgendaDe(pagina: unknown): EventoAgenda[] {
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */
 export const consultaDetalleAgenda = (token: string | null, id: string) =>
-  queryOptions({
-    queryKey: clavesConsulta.agenda.detalle(id),
-    queryFn: async () =>
-      leerEventoAgenda(await pedirApi<unknown>(`/agenda/publicas/${segmento(id)}`, { token })),
-    enabled: habilitada(token, id),
-  });
+  consultaRegistro(
+    clavesConsulta.agenda.detalle(id),
+    '/agenda/publicas',
+    id,
+    token,
+    leerEventoAgenda,
+  );
 
 export function useListaAgenda() {
   return useQuery({ ...consultaListaAgenda(useToken()), select: eventosAgendaDe });

@@ -1,11 +1,10 @@
 // Query family of the home carousel: the featured items record and its lenient reading.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { RUTA_CARRUSEL } from '../pedidosTempranos';
-import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, textoDe } from './comun';
+import { consultaCruda, esRegistro, leerLista, textoDe } from './comun';
 
 export interface SlideCarrusel {
   /** The item's identity within the list. */
@@ -48,11 +47,7 @@ export function slidesCarruselDe(respuesta: unknown): SlideCarrusel[] {
 
 /** The cached value is the answer exactly as the server sent it; readers select `slidesCarruselDe`. */
 export const consultaCarrusel = (token: string | null) =>
-  queryOptions({
-    queryKey: clavesConsulta.carrusel,
-    queryFn: () => pedirApi<unknown>(RUTA_CARRUSEL, { token }),
-    enabled: habilitada(token),
-  });
+  consultaCruda(clavesConsulta.carrusel, RUTA_CARRUSEL, token);
 
 export function useCarrusel() {
   return useQuery({ ...consultaCarrusel(useToken()), select: slidesCarruselDe });

@@ -1,7 +1,9 @@
-// Pieces every query family shares: the paged query text, the guard on ids and lenient record reading.
-import type { QueryKey } from '@tanstack/react-query';
+// Pieces every query family shares: the paged query text, the guard on ids, the two common query
+// shapes and lenient record reading.
+import { type QueryKey, queryOptions } from '@tanstack/react-query';
 
 import { leerDatosPorPrefijo } from '../cacheConsultas';
+import { pedirApi, segmento } from '../pedirApi';
 
 export const PAGINA = 'page=1&pageSize=20';
 export const PAGINA_RADIO = 'page=1&pageSize=50';
@@ -13,6 +15,33 @@ export function conToken(token: string | null | undefined): boolean {
 /** Reads of member data run only with a token; reads by id also need a non-empty id. */
 export function habilitada(token: string | null | undefined, id?: string): boolean {
   return conToken(token) && (id === undefined || id !== '');
+}
+
+/** The answer at `ruta`, cached exactly as sent (readers select from it); asked only with a session. */
+export function consultaCruda<K extends QueryKey>(queryKey: K, ruta: string, token: string | null) {
+  return queryOptions({
+    queryKey,
+    queryFn: () => pedirApi<unknown>(ruta, { token }),
+    enabled: habilitada(token),
+  });
+}
+
+/**
+ * The record `id` under `base`, read by `leer` (a reply that is not one is cached as null: the
+ * screen shows it as missing); asked only with a session and an id.
+ */
+export function consultaRegistro<K extends QueryKey, T>(
+  queryKey: K,
+  base: string,
+  id: string,
+  token: string | null,
+  leer: (respuesta: unknown) => T | null,
+) {
+  return queryOptions({
+    queryKey,
+    queryFn: async () => leer(await pedirApi<unknown>(`${base}/${segmento(id)}`, { token })),
+    enabled: habilitada(token, id),
+  });
 }
 
 export interface Pagina<T> {

@@ -1,11 +1,11 @@
 // Query family of contacto: the association's contact data, and the sends of a query and of a
 // problem report.
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
 import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, textoDe } from './comun';
+import { consultaCruda, esRegistro, leerLista, textoDe } from './comun';
 
 export type CategoriaConsulta =
   'delegado' | 'gremial' | 'deportes' | 'beneficios' | 'general' | 'otras';
@@ -102,11 +102,7 @@ export function canalSede(canales: readonly CanalContacto[]): CanalContacto | un
 
 /** The cached value is the answer exactly as the server sent it. */
 export const consultaContacto = (token: string | null) =>
-  queryOptions({
-    queryKey: clavesConsulta.contacto,
-    queryFn: () => pedirApi<unknown>('/contacto/publico', { token }),
-    enabled: habilitada(token),
-  });
+  consultaCruda(clavesConsulta.contacto, '/contacto/publico', token);
 
 export function useContacto() {
   return useQuery({ ...consultaContacto(useToken()), select: leerContacto });

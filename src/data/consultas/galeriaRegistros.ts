@@ -1,14 +1,13 @@
 // Gallery records, the event query and the screens' hooks: apart from `galeria.ts`, so the entry
 // that prefetches the events list carries none of them.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
   conIdentidadUnica,
+  consultaRegistro,
   esRegistro,
-  habilitada,
   itemsDe,
   leerLista,
   registroConId,
@@ -98,12 +97,13 @@ export function leerEvento(valor: unknown): EventoGaleria | null {
 
 /** A reply that is not an event record is cached as null: the screen shows it as missing. */
 export const consultaEventoGaleria = (token: string | null, id: string) =>
-  queryOptions({
-    queryKey: clavesConsulta.galeria.detalle(id),
-    queryFn: async () =>
-      leerEvento(await pedirApi<unknown>(`/galeria/publico/eventos/${segmento(id)}`, { token })),
-    enabled: habilitada(token, id),
-  });
+  consultaRegistro(
+    clavesConsulta.galeria.detalle(id),
+    '/galeria/publico/eventos',
+    id,
+    token,
+    leerEvento,
+  );
 
 export function useListaGaleria() {
   return useQuery({ ...consultaListaGaleria(useToken()), select: eventosDe });

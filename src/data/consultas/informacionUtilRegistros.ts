@@ -1,12 +1,11 @@
 // Useful-information records, the detail query and the screens' hooks: apart from `informacionUtil.ts`, so the entry carries none of them.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
+  consultaRegistro,
   esRegistro,
-  habilitada,
   leerLista,
   registroConId,
   sinIdRepetido,
@@ -64,14 +63,13 @@ export function publicacionesInfoUtilDe(respuesta: unknown): PublicacionInfoUtil
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */
 export const consultaDetalleInformacionUtil = (token: string | null, id: string) =>
-  queryOptions({
-    queryKey: clavesConsulta.informacionUtil.detalle(id),
-    queryFn: async () =>
-      leerPublicacionInfoUtil(
-        await pedirApi<unknown>(`/informacion-util/publicas/${segmento(id)}`, { token }),
-      ),
-    enabled: habilitada(token, id),
-  });
+  consultaRegistro(
+    clavesConsulta.informacionUtil.detalle(id),
+    '/informacion-util/publicas',
+    id,
+    token,
+    leerPublicacionInfoUtil,
+  );
 
 /** The same list entry, read. */
 export function usePublicacionesInfoUtil() {

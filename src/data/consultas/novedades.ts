@@ -2,11 +2,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
+  consultaCruda,
+  consultaRegistro,
   esRegistro,
-  habilitada,
   itemDeListas,
   itemsDe,
   leerLista,
@@ -45,11 +45,7 @@ export function novedadDeListas(id: string): Novedad | undefined {
 
 /** The cached value is the page record exactly as the server sent it. */
 export const consultaListaNovedades = (token: string | null) =>
-  queryOptions({
-    queryKey: clavesConsulta.novedades.lista,
-    queryFn: () => pedirApi<unknown>(`/novedades/publicas/listado?${PAGINA}`, { token }),
-    enabled: habilitada(token),
-  });
+  consultaCruda(clavesConsulta.novedades.lista, `/novedades/publicas/listado?${PAGINA}`, token);
 
 /** A detail reply with neither an id nor a title holds no news item. */
 function leerDetalleNovedad(valor: unknown): Novedad | null {
@@ -60,10 +56,13 @@ function leerDetalleNovedad(valor: unknown): Novedad | null {
 /** A reply that holds no news item is cached as null: the screen shows the item as missing. */
 export const consultaDetalleNovedad = (token: string | null, id: string) =>
   queryOptions({
-    queryKey: clavesConsulta.novedades.detalle(id),
-    queryFn: async () =>
-      leerDetalleNovedad(await pedirApi<unknown>(`/novedades/publicas/${segmento(id)}`, { token })),
-    enabled: habilitada(token, id),
+    ...consultaRegistro(
+      clavesConsulta.novedades.detalle(id),
+      '/novedades/publicas',
+      id,
+      token,
+      leerDetalleNovedad,
+    ),
     placeholderData: () => novedadDeListas(id),
   });
 

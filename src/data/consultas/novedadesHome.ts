@@ -1,10 +1,9 @@
 // Query family of the home news ticker: the short news record and its lenient reading.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
-import { esRegistro, habilitada, leerLista, textosDe } from './comun';
+import { consultaCruda, esRegistro, leerLista, textosDe } from './comun';
 
 export interface NovedadHome {
   /** Empty when the record has none: the item then opens nothing. */
@@ -36,11 +35,7 @@ export function novedadesHomeDe(respuesta: unknown): NovedadHome[] {
 
 /** The cached value is the answer exactly as the server sent it; readers select `novedadesHomeDe`. */
 export const consultaNovedadesHome = (token: string | null) =>
-  queryOptions({
-    queryKey: clavesConsulta.novedadesHome,
-    queryFn: () => pedirApi<unknown>('/novedades/publicas', { token }),
-    enabled: habilitada(token),
-  });
+  consultaCruda(clavesConsulta.novedadesHome, '/novedades/publicas', token);
 
 export function useNovedadesHome() {
   return useQuery({ ...consultaNovedadesHome(useToken()), select: novedadesHomeDe });

@@ -3,9 +3,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { clavesConsulta } from '../claves';
-import { pedirApi, segmento } from '../pedirApi';
+import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
+  consultaCruda,
+  consultaRegistro,
   esRegistro,
   habilitada,
   itemsDe,
@@ -144,9 +146,7 @@ export function episodiosDe(pagina: unknown): EpisodioRadio[] {
 
 export const consultaEnVivoRadio = (token: string | null) =>
   queryOptions({
-    queryKey: clavesConsulta.radio.enVivo,
-    queryFn: () => pedirApi<unknown>('/radio/en-vivo/estado', { token }),
-    enabled: habilitada(token),
+    ...consultaCruda(clavesConsulta.radio.enVivo, '/radio/en-vivo/estado', token),
     staleTime: FRESCURA_EN_VIVO_MS,
   });
 
@@ -163,12 +163,13 @@ export const consultaEpisodiosPrograma = (token: string | null, programaId: stri
 
 /** A reply that is not an episode record is cached as null: the screen shows it as missing. */
 export const consultaEpisodioRadio = (token: string | null, id: string) =>
-  queryOptions({
-    queryKey: clavesConsulta.radio.detalle(id),
-    queryFn: async () =>
-      leerEpisodio(await pedirApi<unknown>(`/radio/programas/publicas/${segmento(id)}`, { token })),
-    enabled: habilitada(token, id),
-  });
+  consultaRegistro(
+    clavesConsulta.radio.detalle(id),
+    '/radio/programas/publicas',
+    id,
+    token,
+    leerEpisodio,
+  );
 
 export function useEnVivoRadio() {
   return useQuery({ ...consultaEnVivoRadio(useToken()), select: canalesDe });

@@ -5,16 +5,12 @@ import { CalendarClock, CalendarDays } from 'lucide-react';
 
 import { type EventoAgenda, useListaAgenda } from '../../data/consultas/agendaRegistros';
 import { rutaAgenda } from '../../navigation/enlaces';
-import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
+import { PantallaLista } from '../../ui/PantallaLista';
 import { TarjetaArticulo } from '../../ui/TarjetaArticulo';
-import { VistaConsulta } from '../../ui/VistaConsulta';
 import { LineaLugar } from './LineaLugar';
 import { esEvento, etiquetaTipo, fechaTarjeta } from './tiposAgenda';
 
 const LINEAS_RESUMEN = 2;
-const TRAMOS = [{ label: 'Agenda' }];
-const BLOQUES_ESQUELETO = [{ ancho: '60%', alto: 16 }, { alto: 12 }];
 
 function TarjetaAgenda({ item }: { item: EventoAgenda }) {
   const evento = esEvento(item.tipo);
@@ -24,10 +20,8 @@ function TarjetaAgenda({ item }: { item: EventoAgenda }) {
   return (
     <TarjetaArticulo
       a={rutaAgenda(item.id)}
-      titulo={item.titulo}
-      cuerpo={item.cuerpo}
+      articulo={item}
       lineasResumen={LINEAS_RESUMEN}
-      imagenUrl={item.imagenUrl}
       sobreImagen={etiqueta ? <span className="tarjeta-agenda__tipo">{etiqueta}</span> : null}
       className="tarjeta-agenda"
     >
@@ -46,26 +40,16 @@ function TarjetaAgenda({ item }: { item: EventoAgenda }) {
 
 export function AgendaListaPage() {
   const consulta = useListaAgenda();
-
   return (
-    <section className="pantalla-tarjetas agenda">
-      <BreadcrumbHeader tramos={TRAMOS} />
-      <h1 className="solo-lectores">Agenda</h1>
-      <VistaConsulta
-        consulta={consulta}
-        datos={consulta.data}
-        esqueleto={<EsqueletoTarjetas bloques={BLOQUES_ESQUELETO} />}
-        mensajeVacio="No hay eventos ni trámites publicados por ahora."
-        frescura
-      >
-        {(lista) => (
-          <ul className="lista-tarjetas">
-            {lista.map((item) => (
-              <TarjetaAgenda key={item.id} item={item} />
-            ))}
-          </ul>
-        )}
-      </VistaConsulta>
-    </section>
+    <PantallaLista
+      titulo="Agenda"
+      className="pantalla-tarjetas agenda"
+      consulta={consulta}
+      datos={consulta.data}
+      mensajeVacio="No hay eventos ni trámites publicados por ahora."
+      frescura
+    >
+      {(item) => <TarjetaAgenda item={item} />}
+    </PantallaLista>
   );
 }

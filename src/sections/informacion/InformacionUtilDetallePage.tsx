@@ -5,56 +5,32 @@ import './informacion.css';
 
 import { useParams } from 'react-router';
 
-import { direccionApi } from '../../data/ajustes';
 import { useDetalleInformacionUtil } from '../../data/consultas/informacionUtilRegistros';
-import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { Articulo, ImagenArticulo, PantallaDetalle } from '../../ui/PantallaDetalle';
 import { RichText } from '../../ui/RichText';
-import { VistaConsulta } from '../../ui/VistaConsulta';
 import { BloqueAdjunto } from './BloqueAdjunto';
-
-const TRAMOS = [{ label: 'Información Útil' }];
-const BLOQUES_ESQUELETO = [{ ancho: '70%', alto: 20 }, { alto: 14 }, { alto: 14 }];
 
 export function InformacionUtilDetallePage() {
   const { id = '' } = useParams();
-  const consulta = useDetalleInformacionUtil(id);
-  const publicacion = consulta.data ?? null;
-
   return (
-    <section className="pantalla-tarjetas">
-      <BreadcrumbHeader tramos={TRAMOS} />
-      {publicacion ? null : <h1 className="solo-lectores">Información Útil</h1>}
-      <VistaConsulta
-        consulta={consulta}
-        datos={publicacion}
-        esqueleto={<EsqueletoTarjetas cantidad={1} bloques={BLOQUES_ESQUELETO} articulo />}
-        mensajeNoEncontrado="No se encontró esta publicación."
-      >
-        {({ imagenUrl, titulo, cuerpo, adjuntos }) => (
-          <article className="articulo">
-            <ImagenConFundido
-              className="articulo__imagen"
-              src={direccionApi(imagenUrl)}
-              alt={titulo}
-              decoding="async"
-              draggable={false}
-            />
-            <div className="articulo__contenido">
-              <h1 className="articulo__titulo">{titulo}</h1>
-              <RichText texto={cuerpo} className="articulo__texto" />
-              {adjuntos.length > 0 ? (
-                <div className="adjuntos">
-                  {adjuntos.map((adjunto, posicion) => (
-                    <BloqueAdjunto key={`${adjunto.id}-${posicion}`} adjunto={adjunto} />
-                  ))}
-                </div>
-              ) : null}
+    <PantallaDetalle
+      titulo="Información Útil"
+      consulta={useDetalleInformacionUtil(id)}
+      mensajeNoEncontrado="No se encontró esta publicación."
+    >
+      {({ imagenUrl, titulo, cuerpo, adjuntos }) => (
+        // The picture's box stays even for a publication sent without one.
+        <Articulo titulo={titulo} imagen={<ImagenArticulo imagenUrl={imagenUrl} alt={titulo} />}>
+          <RichText texto={cuerpo} className="articulo__texto" />
+          {adjuntos.length > 0 ? (
+            <div className="adjuntos">
+              {adjuntos.map((adjunto, posicion) => (
+                <BloqueAdjunto key={`${adjunto.id}-${posicion}`} adjunto={adjunto} />
+              ))}
             </div>
-          </article>
-        )}
-      </VistaConsulta>
-    </section>
+          ) : null}
+        </Articulo>
+      )}
+    </PantallaDetalle>
   );
 }

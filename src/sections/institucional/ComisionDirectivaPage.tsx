@@ -5,13 +5,12 @@ import { ChevronRight } from 'lucide-react';
 import { useId } from 'react';
 import { Link } from 'react-router';
 
-import { direccionApi } from '../../data/ajustes';
 import { type Secretaria, useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { rutaSecretaria } from '../../navigation/enlaces';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
 import { iniciales } from '../../ui/formatos';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 import {
   type ComisionRepartida,
@@ -45,12 +44,10 @@ function TarjetaSecretarioGeneral({ miembro }: { miembro: Secretaria }) {
     >
       <span className="secretario-general__retrato">
         {miembro.fotoUrl ? (
-          <ImagenConFundido
+          <ImagenServidor
             className="secretario-general__foto"
-            src={direccionApi(miembro.fotoUrl)}
+            ruta={miembro.fotoUrl}
             alt={miembro.nombre}
-            decoding="async"
-            draggable={false}
           />
         ) : (
           <span className="secretario-general__iniciales" aria-hidden="true">

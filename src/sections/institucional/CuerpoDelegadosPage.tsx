@@ -4,17 +4,11 @@ import './institucional.css';
 import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 
-import {
-  type SectorDelegados,
-  useInstitucional,
-} from '../../data/consultas/institucionalRegistros';
-import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { EsqueletoTarjetas } from '../../ui/EsqueletoTarjetas';
+import type { SectorDelegados } from '../../data/consultas/institucionalRegistros';
 import { RichText } from '../../ui/RichText';
-import { VistaConsulta } from '../../ui/VistaConsulta';
+import { ListaInstitucional } from './ListaInstitucional';
 import { etiquetaSector } from './sectoresDelegados';
 
-const TRAMOS = [{ label: 'Cuerpo de Delegados' }];
 const BLOQUES_ESQUELETO = [{ ancho: '40%', alto: 16 }, { alto: 12 }];
 
 interface PropsTarjeta {
@@ -57,7 +51,6 @@ function TarjetaSector({ entrada, abierta, onAlternar }: PropsTarjeta) {
 }
 
 export function CuerpoDelegadosPage() {
-  const consulta = useInstitucional();
   const [abiertas, setAbiertas] = useState<ReadonlySet<string>>(() => new Set());
 
   const alternar = (id: string) =>
@@ -69,28 +62,19 @@ export function CuerpoDelegadosPage() {
     });
 
   return (
-    <section className="institucional">
-      <BreadcrumbHeader tramos={TRAMOS} />
-      <h1 className="solo-lectores">Cuerpo de Delegados</h1>
-      <VistaConsulta
-        consulta={consulta}
-        datos={consulta.data?.cuerpoDelegados}
-        esqueleto={<EsqueletoTarjetas imagen={false} bloques={BLOQUES_ESQUELETO} />}
-        mensajeVacio="Todavía no hay sectores cargados."
-      >
-        {(sectores) => (
-          <ul className="institucional__tarjetas">
-            {sectores.map((entrada, posicion) => (
-              <TarjetaSector
-                key={`${entrada.id}-${posicion}`}
-                entrada={entrada}
-                abierta={abiertas.has(entrada.id)}
-                onAlternar={() => alternar(entrada.id)}
-              />
-            ))}
-          </ul>
-        )}
-      </VistaConsulta>
-    </section>
+    <ListaInstitucional
+      titulo="Cuerpo de Delegados"
+      elegir={(institucional) => institucional.cuerpoDelegados}
+      mensajeVacio="Todavía no hay sectores cargados."
+      bloques={BLOQUES_ESQUELETO}
+    >
+      {(entrada) => (
+        <TarjetaSector
+          entrada={entrada}
+          abierta={abiertas.has(entrada.id)}
+          onAlternar={() => alternar(entrada.id)}
+        />
+      )}
+    </ListaInstitucional>
   );
 }

@@ -11,10 +11,9 @@ import {
 } from 'lucide-react';
 import { Link } from 'react-router';
 
-import { direccionApi } from '../../data/ajustes';
 import { useInstitucional } from '../../data/consultas/institucionalRegistros';
 import { BreadcrumbHeader } from '../../ui/BreadcrumbHeader';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 
 const TRAMOS = [{ label: 'Nosotros' }];
 
@@ -41,15 +40,7 @@ export function InstitucionalPage() {
     <section className="institucional">
       <BreadcrumbHeader tramos={TRAMOS} />
       <h1 className="solo-lectores">Nosotros</h1>
-      {portada ? (
-        <ImagenConFundido
-          className="institucional__portada"
-          src={direccionApi(portada)}
-          alt=""
-          decoding="async"
-          draggable={false}
-        />
-      ) : null}
+      {portada ? <ImagenServidor className="institucional__portada" ruta={portada} alt="" /> : null}
       <ul className="institucional__filas">
         {FILAS.map(({ etiqueta, ruta, Icono }) => (
           <li key={ruta}>
