@@ -18,7 +18,6 @@ import { Cabecera } from './Cabecera';
 import { useGestoRefrescar } from './gestoRefrescar';
 import { IndicadorRefresco } from './IndicadorRefresco';
 import type { PropsMenuLateral } from './MenuLateral';
-import { refrescarRuta } from './refrescar';
 
 /** How long the side menu's code waits for idle time once the frame shows. */
 export const LIMITE_IDLE_MENU_MS = 2000;
@@ -91,8 +90,9 @@ export function DisenoPrincipal() {
   const { estado, forzarVerificacion } = useConectividad();
   const { pathname, key } = useLocation();
   useAnuncioReconexion(estado);
+  // The refresh's code comes with the first pull, out of the first load.
   const { indicadorRef, contenidoRef, refrescando } = useGestoRefrescar(() =>
-    refrescarRuta(pathname, forzarVerificacion),
+    import('./refrescar').then(({ refrescarRuta }) => refrescarRuta(pathname, forzarVerificacion)),
   );
 
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
