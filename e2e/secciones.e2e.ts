@@ -82,9 +82,11 @@ test.describe('home, news and benefits', () => {
     await expect(page).toHaveURL(/#\/$/);
   });
 
-  for (const [movimiento, cuadros] of [
-    // Frames come only with the held clock: the spring takes about 23 of them, at once 2 or 3.
-    ['reduce', (n: number) => n <= 5],
+  for (const [movimiento, posiciones] of [
+    // The positions drawn on the way back, counted whatever the machine's speed: the release waits
+    // on real-time tasks while the held clock runs, which only repeats the position it left from.
+    // At once it goes from where it was let go straight home; a spring passes many in between.
+    ['reduce', (n: number) => n <= 2],
     ['no-preference', (n: number) => n >= 10],
   ] as const) {
     test(`a released carousel item is back in its place ${movimiento === 'reduce' ? 'at once with reduced motion' : 'by a spring'}`, async ({
@@ -96,16 +98,18 @@ test.describe('home, news and benefits', () => {
       await page.emulateMedia({ reducedMotion: movimiento });
       const { actual, arrastrar } = await abrirCarrusel(page, app);
       await arrastrar(0.6, 0.45, 150);
-      let hastaSuLugar = 0;
       // In its place: no horizontal shift, whether the style reads "none" or a zero translation.
       const corrimiento = () =>
         actual(1).evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).m41);
-      while ((await corrimiento()) !== 0 && hastaSuLugar < 120) {
+      const vistas = new Set<number>();
+      let cuadros = 0;
+      for (let donde = await corrimiento(); donde !== 0 && cuadros < 240; cuadros++) {
+        vistas.add(donde);
         await page.clock.runFor(16);
-        hastaSuLugar++;
+        donde = await corrimiento();
       }
-      expect(hastaSuLugar).toBeLessThan(120);
-      expect(cuadros(hastaSuLugar)).toBe(true);
+      expect(cuadros).toBeLessThan(240);
+      expect(posiciones(vistas.size), [...vistas].join(', ')).toBe(true);
     });
   }
 
