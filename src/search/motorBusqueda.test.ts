@@ -7,6 +7,8 @@ import {
   fragmentoCon,
   marcarPalabras,
   normalizar,
+  palabrasIndexadas,
+  terminosConsulta,
 } from './motorBusqueda';
 
 const pagina = (items: unknown[]) => ({ items });
@@ -111,6 +113,26 @@ describe('buscar', () => {
     otro.fijarSeccion('radio', documentosDe('radio', { items: 'nada' }));
     expect(otro.cantidad).toBe(5);
     expect(titulosDe(otro, 'estatuto')).toEqual(['Estatuto']);
+  });
+});
+
+describe('palabrasIndexadas', () => {
+  // Spanish text takes one pass; anything else takes the general path: both split alike.
+  it.each([
+    ['Teléfonos ÚTILES: guardia y emergencias', ['telefonos', 'utiles', 'guardia', 'emergencias']],
+    ['“Secretaría” — Gremial… ¿Ñandú?', ['secretaria', 'gremial', 'nandu']],
+    ['Straße × æon ªº µs 12% 9h', ['straße', 'æon', 'ªº', 'µs', '12', '9h']],
+    ['el de la 😀 paritaria', ['paritaria']],
+    ['cafe\u0301 con leche', ['cafe', 'leche']],
+    ['Ḿaría ā Gómez', ['maria', 'gomez']],
+    ['', []],
+  ])('%j → %j', (texto, esperado) => {
+    expect(palabrasIndexadas(texto)).toEqual(esperado);
+  });
+
+  it('splits as the query does', () => {
+    const texto = 'La Secretaría de Acción Social informa: “colonia” 2027 — ¡inscribite!';
+    expect(palabrasIndexadas(texto)).toEqual(terminosConsulta(texto));
   });
 });
 

@@ -73,9 +73,65 @@ function palabras(texto: string): string[] {
   return texto.match(PALABRA) ?? [];
 }
 
-/** The words a record is indexed by: normalised once per field, without the most common ones. */
-function palabrasIndexadas(texto: string): string[] {
+const LARGO_COMUN = Math.max(...[...COMUNES].map((p) => p.length));
+
+function palabrasIndexadasLento(texto: string): string[] {
   return palabras(normalizar(texto)).filter((p) => p.length >= MINIMO_LETRAS && !COMUNES.has(p));
+}
+
+// Each Latin-1 character's plain form when it is a word letter, 0 when it parts words: taken from
+// `normalizar` and `PALABRA` themselves, so the one pass below splits exactly as they do.
+const LETRA_PLANA = new Uint16Array(256);
+for (let codigo = 0; codigo < 256; codigo += 1) {
+  const forma = normalizar(String.fromCharCode(codigo));
+  LETRA_PLANA[codigo] = forma.length === 1 && forma.match(PALABRA) ? forma.charCodeAt(0) : 0;
+}
+
+/** Punctuation (quotes, dashes, "…") and emoji: they part words whatever normalising does. */
+const separaSiempre = (codigo: number) =>
+  (codigo >= 0x2000 && codigo <= 0x206f) || (codigo >= 0xd800 && codigo <= 0xdfff);
+
+/**
+ * The words a record is indexed by, without the most common ones: one pass over the text, which
+ * building the index of every record spends most of its time on. Text with other characters
+ * (combining marks, other scripts) takes the general path.
+ */
+export function palabrasIndexadas(texto: string): string[] {
+  const salida: string[] = [];
+  const largo = texto.length;
+  let i = 0;
+  while (i < largo) {
+    let codigo = texto.charCodeAt(i);
+    if (codigo > 0xff) {
+      if (!separaSiempre(codigo)) return palabrasIndexadasLento(texto);
+      i += 1;
+      continue;
+    }
+    if (LETRA_PLANA[codigo] === 0) {
+      i += 1;
+      continue;
+    }
+    const inicio = i;
+    let tal = true;
+    for (; i < largo; i += 1) {
+      codigo = texto.charCodeAt(i);
+      if (codigo > 0xff) {
+        if (!separaSiempre(codigo)) return palabrasIndexadasLento(texto);
+        break;
+      }
+      const plana = LETRA_PLANA[codigo] ?? 0;
+      if (plana === 0) break;
+      if (plana !== codigo) tal = false;
+    }
+    if (i - inicio < MINIMO_LETRAS) continue;
+    let palabra = '';
+    if (tal) palabra = texto.slice(inicio, i);
+    else
+      for (let k = inicio; k < i; k += 1)
+        palabra += String.fromCharCode(LETRA_PLANA[texto.charCodeAt(k)] ?? 0);
+    if (palabra.length > LARGO_COMUN || !COMUNES.has(palabra)) salida.push(palabra);
+  }
+  return salida;
 }
 
 /** The query's words, normalised; shorter than two letters, or common and not last, left out. */

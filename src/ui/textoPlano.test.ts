@@ -10,6 +10,7 @@ describe('textoPlano', () => {
     ['<ul><li>a</li><li>b</li></ul>', 'a b'],
     ['Pan &amp; vino', 'Pan &amp; vino'],
     ['3 < 4', '3 < 4'],
+    ['a <b>\n</b> <i> b</i>\n<br/>c', 'a b c'],
     ['', ''],
     [null, ''],
   ])('%j gives %j', (html, esperado) => {

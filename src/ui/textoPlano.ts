@@ -3,10 +3,7 @@ import { decodificarEntidades, sanitizarHtml } from './sanitizarHtml';
 
 /** Replaces every tag by a space and collapses white space; character references stay as written. */
 export function textoPlano(html: string | null | undefined): string {
-  return (html ?? '')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (html ?? '').replace(/(?:<[^>]*>|\s)+/g, ' ').trim();
 }
 
 /** A card's full summary text: the body sanitised, flattened, and with its character references decoded. */
