@@ -204,9 +204,13 @@ test.describe('the inbox', () => {
       .click();
     await expect(item(page, LEIDA)).toHaveCount(0);
     // The device's copy of the cache follows within a second; the start shows that copy.
+    // The copy may not be written yet: wait for one that no longer holds the deleted item.
     await expect
-      .poll(async () => JSON.stringify(await leerInstantanea(page)).includes(LEIDA))
-      .toBe(false);
+      .poll(async () => {
+        const copia = await leerInstantanea(page);
+        return copia !== undefined && !JSON.stringify(copia).includes(LEIDA);
+      })
+      .toBe(true);
     await page.reload();
     await expect(item(page, PRIMERA)).toBeVisible();
     await expect(item(page, LEIDA)).toHaveCount(0);
