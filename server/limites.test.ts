@@ -1,42 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { ServidorDemo } from './demo';
-import { iniciarServidorDemo } from './demo';
+import { usarDemo } from './demoDePrueba';
 
-let servidor: ServidorDemo;
-
-async function pedir(ruta: string, metodo: string, cuerpo?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (cuerpo !== undefined) headers['Content-Type'] = 'application/json';
-  const r = await fetch(servidor.url + ruta, {
-    method: metodo,
-    headers,
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const texto = await r.text();
-  return { status: r.status, cuerpo: (texto ? JSON.parse(texto) : null) as unknown };
-}
-
-const sesion = async () =>
-  ((await pedir('/__demo/sesion', 'POST', {})).cuerpo as { accessToken: string }).accessToken;
+const { pedir, sesion } = usarDemo();
 
 const x = (n: number) => 'x'.repeat(n);
+
 const ana = { sector: 1, legajo: '1234', email: 'ana.gomez@korvenia.org.ar' };
+
 const dispositivo = { token: 'disp-1', plataforma: 'android' };
-
-beforeAll(async () => {
-  servidor = await iniciarServidorDemo({ puerto: 0, silencioso: true });
-});
-
-afterAll(async () => {
-  await servidor.cerrar();
-});
-
-beforeEach(async () => {
-  await pedir('/__demo/reiniciar', 'POST', {});
-});
 
 // Each text the server takes has a limit: one character past it is a 400 that names the field.
 describe('límites de los textos', () => {

@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { ServidorDemo } from '../demo';
-import { iniciarServidorDemo } from '../demo';
+import { usarDemo } from '../demoDePrueba';
 
-let servidor: ServidorDemo;
-
-async function pedir(ruta: string, metodo = 'GET', cuerpo?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (cuerpo !== undefined) headers['Content-Type'] = 'application/json';
-  const r = await fetch(servidor.url + ruta, {
-    method: metodo,
-    headers,
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const texto = await r.text();
-  return { status: r.status, cuerpo: (texto ? JSON.parse(texto) : null) as unknown };
-}
-
-async function sesion(): Promise<string> {
-  return ((await pedir('/__demo/sesion', 'POST', {})).cuerpo as { accessToken: string })
-    .accessToken;
-}
+const { pedir, sesion } = usarDemo();
 
 async function registrados() {
   return (await pedir('/__demo/estado')).cuerpo as {
@@ -30,18 +11,6 @@ async function registrados() {
     reportes: Array<{ identificador: string; mensaje: string }>;
   };
 }
-
-beforeAll(async () => {
-  servidor = await iniciarServidorDemo({ puerto: 0, silencioso: true });
-});
-
-afterAll(async () => {
-  await servidor.cerrar();
-});
-
-beforeEach(async () => {
-  await pedir('/__demo/reiniciar', 'POST', {});
-});
 
 describe('contacto', () => {
   it('gives the channels to a member only', async () => {
