@@ -20,7 +20,6 @@ import { useEnLinea } from '../data/useEnLinea';
 import { useCapa } from '../navigation/capa';
 import { documentosDe } from './documentosBusqueda';
 import {
-  consultaSuficiente,
   crearIndiceBusqueda,
   fragmentoCon,
   type GrupoResultados,
@@ -29,7 +28,9 @@ import {
   type ResultadoBusqueda,
   type SeccionBusqueda,
   seccionesBusqueda,
+  textoMostrado,
 } from './motorBusqueda';
+import { consultaSuficiente } from './palabrasBusqueda';
 
 export const MAXIMO_POR_SECCION = 5;
 const LIMITE_IDLE_INDICE_MS = 500;
@@ -118,7 +119,7 @@ function Marcado({ texto, terminos }: { texto: string; terminos: ReadonlySet<str
 
 function FilaResultado({ resultado }: { resultado: ResultadoBusqueda }) {
   const { documento, terminos } = resultado;
-  const fragmento = fragmentoCon(documento.texto, terminos);
+  const fragmento = fragmentoCon(textoMostrado(documento), terminos);
   return (
     <li>
       <Link to={documento.ruta} className="buscar__fila">

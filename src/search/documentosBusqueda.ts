@@ -15,14 +15,14 @@ import {
   rutaProgramaLista,
   rutaSecretaria,
 } from '../navigation/enlaces';
-import { decodificarEntidades } from '../ui/sanitizarHtml';
-import { textoPlano } from '../ui/textoPlano';
 import type { DocumentoBusqueda, SeccionBusqueda } from './motorBusqueda';
 
-function plano(html: string): string {
-  return decodificarEntidades(textoPlano(html));
+/** Plain text written as markup: the two characters markup would read otherwise, escaped. */
+function comoMarcado(texto: string): string {
+  return /[&<]/.test(texto) ? texto.replaceAll('&', '&amp;').replaceAll('<', '&lt;') : texto;
 }
 
+// Bodies stay markup: the index reads past their tags, and only the rows shown are flattened.
 const unir = (...partes: string[]) => partes.filter((p) => p.trim() !== '').join(' · ');
 
 function institucionales(datos: unknown): DocumentoBusqueda[] {
@@ -39,42 +39,42 @@ function institucionales(datos: unknown): DocumentoBusqueda[] {
     documento(
       'comision-directiva',
       'Comisión Directiva',
-      unir(...registro.secretarias.map((s) => unir(s.titulo, s.nombre))),
+      comoMarcado(unir(...registro.secretarias.map((s) => unir(s.titulo, s.nombre)))),
       '/institucional/comision-directiva',
     ),
     ...registro.secretarias.map((s) =>
       documento(
         `secretaria:${s.id}`,
         s.titulo || s.nombre,
-        unir(s.titulo ? s.nombre : '', plano(s.contenido)),
+        unir(s.titulo ? comoMarcado(s.nombre) : '', s.contenido),
         rutaSecretaria(s.id),
       ),
     ),
     documento(
       'comisiones',
       'Comisiones',
-      unir(...registro.comisiones.map((c) => c.titulo)),
+      comoMarcado(unir(...registro.comisiones.map((c) => c.titulo))),
       '/institucional/comisiones',
     ),
     ...registro.comisiones.map((c) =>
-      documento(`comision:${c.id}`, c.titulo, plano(c.contenido), '/institucional/comisiones'),
+      documento(`comision:${c.id}`, c.titulo, c.contenido, '/institucional/comisiones'),
     ),
     documento(
       'cuerpo-delegados',
       'Cuerpo de Delegados',
-      unir(...registro.cuerpoDelegados.map((d) => d.sector)),
+      comoMarcado(unir(...registro.cuerpoDelegados.map((d) => d.sector))),
       '/institucional/cuerpo-delegados',
     ),
     ...registro.cuerpoDelegados.map((d) =>
       documento(
         `delegados:${d.id}`,
         `Delegados de ${d.sector}`,
-        plano(d.contenido),
+        d.contenido,
         '/institucional/cuerpo-delegados',
       ),
     ),
-    documento('estatuto', 'Estatuto', plano(pagina('estatuto')), '/institucional/estatuto'),
-    documento('historia', 'Historia', plano(pagina('historia')), '/institucional/historia'),
+    documento('estatuto', 'Estatuto', pagina('estatuto'), '/institucional/estatuto'),
+    documento('historia', 'Historia', pagina('historia'), '/institucional/historia'),
   ];
 }
 
@@ -86,7 +86,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `novedades:${n.id}`,
         seccion,
         titulo: n.titulo,
-        texto: plano(n.cuerpo),
+        texto: n.cuerpo,
         ruta: rutaNovedad(n.id),
       }));
     case 'beneficios':
@@ -94,7 +94,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `beneficios:${b.id}`,
         seccion,
         titulo: b.titulo,
-        texto: plano(b.descripcion),
+        texto: b.descripcion,
         ruta: rutaBeneficio(b.id),
       }));
     case 'agenda':
@@ -102,7 +102,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `agenda:${e.id}`,
         seccion,
         titulo: e.titulo,
-        texto: unir(e.lugar, plano(e.cuerpo)),
+        texto: unir(comoMarcado(e.lugar), e.cuerpo),
         ruta: rutaAgenda(e.id),
       }));
     case 'informacion':
@@ -110,7 +110,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `informacion:${p.id}`,
         seccion,
         titulo: p.titulo,
-        texto: plano(p.cuerpo),
+        texto: p.cuerpo,
         ruta: rutaInformacion(p.id),
       }));
     case 'institucional':
@@ -120,7 +120,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `radio:${p.programaId}`,
         seccion,
         titulo: p.nombrePrograma,
-        texto: unir(p.areaOrganizadora, p.canalOrigen),
+        texto: comoMarcado(unir(p.areaOrganizadora, p.canalOrigen)),
         ruta: rutaProgramaLista(p.programaId, p.nombrePrograma),
       }));
     case 'galeria':
@@ -128,7 +128,7 @@ export function documentosDe(seccion: SeccionBusqueda, datos: unknown): Document
         id: `galeria:${e.id}`,
         seccion,
         titulo: e.titulo,
-        texto: e.categoria.replaceAll('_', ' '),
+        texto: comoMarcado(e.categoria.replaceAll('_', ' ')),
         ruta: rutaGaleria(e.id),
       }));
   }

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { documentosDe } from './documentosBusqueda';
+import { crearIndiceBusqueda, fragmentoCon, marcarPalabras, textoMostrado } from './motorBusqueda';
 import {
   consultaSuficiente,
-  crearIndiceBusqueda,
-  fragmentoCon,
-  marcarPalabras,
+  LARGO_MAXIMO_TEXTO,
   normalizar,
+  palabrasDelMarcado,
   palabrasIndexadas,
   terminosConsulta,
-} from './motorBusqueda';
+  textoDelMarcado,
+} from './palabrasBusqueda';
 
 const pagina = (items: unknown[]) => ({ items });
 
@@ -105,6 +106,30 @@ describe('buscar', () => {
     expect(titulosDe(otro, 'paritarias')).toEqual([]);
   });
 
+  it('plain parts keep their < and & when found and when shown; bodies show flattened', () => {
+    const otro = crearIndiceBusqueda();
+    otro.fijarSeccion(
+      'agenda',
+      documentosDe(
+        'agenda',
+        pagina([
+          {
+            id: 1,
+            titulo: 'Asamblea',
+            lugar: 'Sede <Centro> & Anexo',
+            cuerpo: '<p>Orden del <b>día</b>&nbsp;y&#8230;</p>',
+          },
+        ]),
+      ),
+    );
+    const resultado = otro.buscar('centro')[0]?.resultados[0];
+    expect(resultado && textoMostrado(resultado.documento)).toBe(
+      'Sede <Centro> & Anexo · Orden del día \u00a0y…',
+    );
+    expect(titulosDe(otro, 'anexo')).toEqual(['Asamblea']);
+    expect(titulosDe(otro, 'amp')).toEqual([]);
+  });
+
   it('records that are not records, or lack ids, are left out without failing', () => {
     const otro = crearIndiceBusqueda();
     otro.fijarSeccion('beneficios', documentosDe('beneficios', pagina([null, 3, { titulo: 'x' }])));
@@ -133,6 +158,32 @@ describe('palabrasIndexadas', () => {
   it('splits as the query does', () => {
     const texto = 'La Secretaría de Acción Social informa: “colonia” 2027 — ¡inscribite!';
     expect(palabrasIndexadas(texto)).toEqual(terminosConsulta(texto));
+  });
+});
+
+describe('palabrasDelMarcado', () => {
+  // Read past the tags, a body gives the words its plain text gives.
+  it.each([
+    '<p>Guardia y <b>emergencias</b>.</p><p>Teléfonos</p>',
+    'pa<b>la</b>bra<br/>suelta',
+    '<a title="x>y" href="/a">Secretaría</a> 3 < 4 y 5 > 2',
+    '<!-- oculto --> sin cierre <p',
+    'Traé el carnet &amp; el DNI &lt;vigente&gt; &aacute;rea&nbsp;protegida',
+    '<p>Ñandú</p> “comillas” — Straße ā',
+  ])('%j', (marcado) => {
+    expect(palabrasDelMarcado(marcado)).toEqual(palabrasIndexadas(textoDelMarcado(marcado)));
+  });
+
+  it('a reference reads as its character, and what reads as a tag only once decoded stays words', () => {
+    expect(palabrasDelMarcado('&lt;secretaria&gt; &aacute;rea')).toEqual(['secretaria', 'area']);
+  });
+
+  it('stops past the longest text indexed, counting text only', () => {
+    const relleno = `<p class="${'x'.repeat(5000)}">${'a '.repeat(LARGO_MAXIMO_TEXTO / 2 - 10)}</p>`;
+    expect(palabrasDelMarcado(`${relleno}<b>cerca</b> ${'b '.repeat(20)} lejos`)).toEqual([
+      'cerca',
+    ]);
+    expect(palabrasDelMarcado(`&amp; ${'a '.repeat(LARGO_MAXIMO_TEXTO)} lejos`)).toEqual([]);
   });
 });
 

@@ -1,6 +1,18 @@
 // The search engine of "Buscar": one index over the records of every section, blind to case and
 // accents, with prefixes and a one-letter typo in longer words; and the marking of matched words.
-import MiniSearch from 'minisearch';
+import type MiniSearch from 'minisearch';
+import type { Options } from 'minisearch';
+
+import { cargarMotor } from './cargaMotor';
+import {
+  LARGO_CON_ERROR,
+  normalizar,
+  PALABRA,
+  palabrasDelMarcado,
+  palabrasIndexadas,
+  terminosConsulta,
+  textoDelMarcado,
+} from './palabrasBusqueda';
 
 export type SeccionBusqueda =
   'novedades' | 'beneficios' | 'agenda' | 'informacion' | 'institucional' | 'radio' | 'galeria';
@@ -21,7 +33,7 @@ export interface DocumentoBusqueda {
   id: string;
   seccion: SeccionBusqueda;
   titulo: string;
-  /** Plain text of the body. */
+  /** The body as markup (plain parts escaped): indexed skipping its tags, shown flattened. */
   texto: string;
   /** The screen the row opens. */
   ruta: string;
@@ -39,112 +51,6 @@ export interface GrupoResultados {
   resultados: ResultadoBusqueda[];
 }
 
-export const MINIMO_LETRAS = 2;
-/** Words this long or longer still match with one letter wrong. */
-export const LARGO_CON_ERROR = 5;
-/** Beyond this the body is not indexed: long statutes would cost more than they find. */
-export const LARGO_MAXIMO_TEXTO = 3000;
-
-// Letters (Latin, as Spanish writes them) and digits; everything else parts words.
-const PALABRA = /[0-9a-zA-Z\u00aa\u00b5\u00ba\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u024f]+/g;
-const MARCAS = /\p{M}/gu;
-const CON_MARCA = /[àáâãäåçèéêëìíîïñòóôõöùúûüýÿ]/g;
-const SIN_MARCA: Readonly<Record<string, string>> = Object.fromEntries(
-  [...'àáâãäåçèéêëìíîïñòóôõöùúûüýÿ'].map((letra) => [
-    letra,
-    letra.normalize('NFD').replace(MARCAS, ''),
-  ]),
-);
-const OTRA_MARCA = /[\u00c0-\u024f]/;
-
-// Words too common to tell records apart: left out of the index, and out of a query unless they
-// are its last word, which may be the start of a longer one ("de" → "delegados").
-const COMUNES = new Set(
-  'al con de del el en es la las lo los o para por que se su sus un una y'.split(' '),
-);
-
-/** Lower case without accents ("Teléfonos" → "telefonos"); ñ becomes n on both sides alike. */
-export function normalizar(texto: string): string {
-  const minusculas = texto.toLowerCase().replace(CON_MARCA, (letra) => SIN_MARCA[letra] ?? letra);
-  return OTRA_MARCA.test(minusculas) ? minusculas.normalize('NFD').replace(MARCAS, '') : minusculas;
-}
-
-function palabras(texto: string): string[] {
-  return texto.match(PALABRA) ?? [];
-}
-
-const LARGO_COMUN = Math.max(...[...COMUNES].map((p) => p.length));
-
-function palabrasIndexadasLento(texto: string): string[] {
-  return palabras(normalizar(texto)).filter((p) => p.length >= MINIMO_LETRAS && !COMUNES.has(p));
-}
-
-// Each Latin-1 character's plain form when it is a word letter, 0 when it parts words: taken from
-// `normalizar` and `PALABRA` themselves, so the one pass below splits exactly as they do.
-const LETRA_PLANA = new Uint16Array(256);
-for (let codigo = 0; codigo < 256; codigo += 1) {
-  const forma = normalizar(String.fromCharCode(codigo));
-  LETRA_PLANA[codigo] = forma.length === 1 && forma.match(PALABRA) ? forma.charCodeAt(0) : 0;
-}
-
-/** Punctuation (quotes, dashes, "…") and emoji: they part words whatever normalising does. */
-const separaSiempre = (codigo: number) =>
-  (codigo >= 0x2000 && codigo <= 0x206f) || (codigo >= 0xd800 && codigo <= 0xdfff);
-
-/**
- * The words a record is indexed by, without the most common ones: one pass over the text, which
- * building the index of every record spends most of its time on. Text with other characters
- * (combining marks, other scripts) takes the general path.
- */
-export function palabrasIndexadas(texto: string): string[] {
-  const salida: string[] = [];
-  const largo = texto.length;
-  let i = 0;
-  while (i < largo) {
-    let codigo = texto.charCodeAt(i);
-    if (codigo > 0xff) {
-      if (!separaSiempre(codigo)) return palabrasIndexadasLento(texto);
-      i += 1;
-      continue;
-    }
-    if (LETRA_PLANA[codigo] === 0) {
-      i += 1;
-      continue;
-    }
-    const inicio = i;
-    let tal = true;
-    for (; i < largo; i += 1) {
-      codigo = texto.charCodeAt(i);
-      if (codigo > 0xff) {
-        if (!separaSiempre(codigo)) return palabrasIndexadasLento(texto);
-        break;
-      }
-      const plana = LETRA_PLANA[codigo] ?? 0;
-      if (plana === 0) break;
-      if (plana !== codigo) tal = false;
-    }
-    if (i - inicio < MINIMO_LETRAS) continue;
-    let palabra = '';
-    if (tal) palabra = texto.slice(inicio, i);
-    else
-      for (let k = inicio; k < i; k += 1)
-        palabra += String.fromCharCode(LETRA_PLANA[texto.charCodeAt(k)] ?? 0);
-    if (palabra.length > LARGO_COMUN || !COMUNES.has(palabra)) salida.push(palabra);
-  }
-  return salida;
-}
-
-/** The query's words, normalised; shorter than two letters, or common and not last, left out. */
-export function terminosConsulta(consulta: string): string[] {
-  const todas = palabras(normalizar(consulta)).filter((p) => p.length >= MINIMO_LETRAS);
-  return todas.filter((p, i) => i === todas.length - 1 || !COMUNES.has(p));
-}
-
-/** Whether the query is long enough to search: two letters or more. */
-export function consultaSuficiente(consulta: string): boolean {
-  return palabras(normalizar(consulta)).join('').length >= MINIMO_LETRAS;
-}
-
 export interface IndiceBusqueda {
   /** Replaces every record of the section by these. */
   fijarSeccion(seccion: SeccionBusqueda, documentos: readonly DocumentoBusqueda[]): void;
@@ -152,21 +58,31 @@ export interface IndiceBusqueda {
   readonly cantidad: number;
 }
 
+const OPCIONES_MOTOR = {
+  fields: ['titulo', 'texto'],
+  storeFields: [],
+  tokenize: (texto: string, campo?: string) =>
+    campo === 'texto' ? palabrasDelMarcado(texto) : palabrasIndexadas(texto),
+  processTerm: (termino: string) => termino,
+  searchOptions: {
+    // The query arrives as its terms already (`terminosConsulta`).
+    tokenize: (consulta: string) => consulta.split(' '),
+    boost: { titulo: 3 },
+    prefix: true,
+    fuzzy: (termino: string) => (termino.length >= LARGO_CON_ERROR ? 1 : false),
+    combineWith: 'AND',
+  },
+} satisfies Options<DocumentoBusqueda>;
+
+/** The options each section's engine is built with; an engine built by the library's own `addAll` with them must answer alike. */
+export const opcionesMotor: Options<DocumentoBusqueda> & {
+  tokenize: (texto: string, campo?: string) => string[];
+} = OPCIONES_MOTOR;
+
+// One engine per section: a list that arrives again rebuilds only its own, and results are shown
+// by section anyway, each ranked within it.
 export function crearIndiceBusqueda(): IndiceBusqueda {
-  const motor = new MiniSearch<DocumentoBusqueda>({
-    fields: ['titulo', 'texto'],
-    storeFields: [],
-    tokenize: palabrasIndexadas,
-    processTerm: (termino) => termino,
-    searchOptions: {
-      // The query arrives as its terms already (`terminosConsulta`).
-      tokenize: (consulta) => consulta.split(' '),
-      boost: { titulo: 3 },
-      prefix: true,
-      fuzzy: (termino) => (termino.length >= LARGO_CON_ERROR ? 1 : false),
-      combineWith: 'AND',
-    },
-  });
+  const motores = new Map<SeccionBusqueda, MiniSearch<DocumentoBusqueda>>();
   const documentos = new Map<string, DocumentoBusqueda>();
   const idsPorSeccion = new Map<SeccionBusqueda, string[]>();
 
@@ -175,39 +91,31 @@ export function crearIndiceBusqueda(): IndiceBusqueda {
       return documentos.size;
     },
     fijarSeccion(seccion, nuevos) {
-      const previos = idsPorSeccion.get(seccion) ?? [];
-      if (previos.length > 0) motor.discardAll(previos);
-      for (const id of previos) documentos.delete(id);
+      for (const id of idsPorSeccion.get(seccion) ?? []) documentos.delete(id);
       const unicos: DocumentoBusqueda[] = [];
       for (const documento of nuevos) {
         if (documentos.has(documento.id)) continue;
-        const recortado =
-          documento.texto.length > LARGO_MAXIMO_TEXTO
-            ? { ...documento, texto: documento.texto.slice(0, LARGO_MAXIMO_TEXTO) }
-            : documento;
-        documentos.set(documento.id, recortado);
-        unicos.push(recortado);
+        documentos.set(documento.id, documento);
+        unicos.push(documento);
       }
-      motor.addAll(unicos);
       idsPorSeccion.set(
         seccion,
         unicos.map((d) => d.id),
       );
+      if (unicos.length > 0) motores.set(seccion, cargarMotor(unicos, opcionesMotor));
+      else motores.delete(seccion);
     },
     buscar(consulta) {
       const terminos = terminosConsulta(consulta);
       if (terminos.length === 0 || documentos.size === 0) return [];
-      const porSeccion = new Map<SeccionBusqueda, ResultadoBusqueda[]>();
-      for (const resultado of motor.search(terminos.join(' '))) {
-        const documento = documentos.get(String(resultado.id));
-        if (!documento) continue;
-        const lista = porSeccion.get(documento.seccion) ?? [];
-        lista.push({ documento, terminos: new Set(resultado.terms) });
-        porSeccion.set(documento.seccion, lista);
-      }
+      const texto = terminos.join(' ');
       return seccionesBusqueda.flatMap(({ seccion, titulo }) => {
-        const resultados = porSeccion.get(seccion);
-        return resultados ? [{ seccion, titulo, resultados }] : [];
+        const resultados: ResultadoBusqueda[] = [];
+        for (const resultado of motores.get(seccion)?.search(texto) ?? []) {
+          const documento = documentos.get(String(resultado.id));
+          if (documento) resultados.push({ documento, terminos: new Set(resultado.terms) });
+        }
+        return resultados.length > 0 ? [{ seccion, titulo, resultados }] : [];
       });
     },
   };
@@ -237,6 +145,18 @@ export function marcarPalabras(texto: string, terminos: ReadonlySet<string>): Tr
   }
   agregar(texto.slice(desde), false);
   return tramos;
+}
+
+const textosMostrados = new WeakMap<DocumentoBusqueda, string>();
+
+/** The body as a row shows it: flattened once per record, and only for the rows shown. */
+export function textoMostrado(documento: DocumentoBusqueda): string {
+  let texto = textosMostrados.get(documento);
+  if (texto === undefined) {
+    texto = textoDelMarcado(documento.texto);
+    textosMostrados.set(documento, texto);
+  }
+  return texto;
 }
 
 const ANTES_FRAGMENTO = 40;
