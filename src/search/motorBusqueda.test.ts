@@ -155,6 +155,13 @@ describe('palabrasIndexadas', () => {
     expect(palabrasIndexadas(texto)).toEqual(esperado);
   });
 
+  it('words read again, past the point where the kept words are emptied, read the same', () => {
+    const muchas = Array.from({ length: 60_000 }, (_, n) => `Pálabra${n.toString(36)}`).join(' ');
+    const esperado = terminosConsulta(muchas);
+    expect(palabrasIndexadas(muchas)).toEqual(esperado);
+    expect(palabrasIndexadas(muchas)).toEqual(esperado);
+  });
+
   it('splits as the query does', () => {
     const texto = 'La Secretaría de Acción Social informa: “colonia” 2027 — ¡inscribite!';
     expect(palabrasIndexadas(texto)).toEqual(terminosConsulta(texto));

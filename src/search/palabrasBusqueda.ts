@@ -112,7 +112,7 @@ function leerPalabras(texto: string, marcado: boolean, largoTexto: number): stri
     }
     const inicio = i;
     if (leidas + (inicio - desde) >= largoTexto) break;
-    let tal = true;
+    let huella = 0;
     for (; i < largo; i += 1) {
       codigo = texto.charCodeAt(i);
       if (codigo > 0xff) {
@@ -121,18 +121,87 @@ function leerPalabras(texto: string, marcado: boolean, largoTexto: number): stri
       }
       const plana = LETRA_PLANA[codigo] ?? 0;
       if (plana === 0) break;
-      if (plana !== codigo) tal = false;
+      huella = (Math.imul(huella, 31) + plana) | 0;
     }
     if (i - inicio < MINIMO_LETRAS) continue;
-    let palabra = '';
-    if (tal) palabra = texto.slice(inicio, i);
-    else
-      for (let k = inicio; k < i; k += 1)
-        palabra += String.fromCharCode(LETRA_PLANA[texto.charCodeAt(k)] ?? 0);
-    if (palabra.length > LARGO_COMUN || !COMUNES.has(palabra)) salida.push(palabra);
+    const palabra = vistas.palabra(texto, inicio, i, huella);
+    if (palabra !== null) salida.push(palabra);
   }
   return salida;
 }
+
+/**
+ * The words already read, each kept once: a word that comes again is found from the text without
+ * building it again, and the index's tables meet the same string each time. Common words are
+ * kept as null. Emptied when it grows past `MAXIMO_VISTAS`.
+ */
+class PalabrasVistas {
+  private palabras: Array<string | null> = [];
+  private textos: string[] = [];
+  private huellas: number[] = [];
+  private casillas = new Int32Array(4096).fill(-1);
+
+  palabra(texto: string, inicio: number, fin: number, huella: number): string | null {
+    const mascara = this.casillas.length - 1;
+    const largo = fin - inicio;
+    for (let casilla = huella & mascara; ; casilla = (casilla + 1) & mascara) {
+      const numero = this.casillas[casilla] ?? -1;
+      if (numero < 0) return this.agregar(casilla, texto, inicio, fin, huella);
+      if (this.huellas[numero] !== huella) continue;
+      const conocida = this.textos[numero] ?? '';
+      if (conocida.length !== largo) continue;
+      let k = 0;
+      while (k < largo && conocida.charCodeAt(k) === LETRA_PLANA[texto.charCodeAt(inicio + k)])
+        k += 1;
+      if (k === largo) return this.palabras[numero] ?? null;
+    }
+  }
+
+  private agregar(casilla: number, texto: string, inicio: number, fin: number, huella: number) {
+    let palabra = '';
+    for (let k = inicio; k < fin; k += 1)
+      palabra += String.fromCharCode(LETRA_PLANA[texto.charCodeAt(k)] ?? 0);
+    if (this.textos.length >= MAXIMO_VISTAS) this.vaciar();
+    else if (this.textos.length * 2 >= this.casillas.length) this.agrandar();
+    else {
+      this.anotar(casilla, palabra, huella);
+      return this.palabras[this.palabras.length - 1] ?? null;
+    }
+    const mascara = this.casillas.length - 1;
+    let libre = huella & mascara;
+    while ((this.casillas[libre] ?? -1) >= 0) libre = (libre + 1) & mascara;
+    this.anotar(libre, palabra, huella);
+    return this.palabras[this.palabras.length - 1] ?? null;
+  }
+
+  private anotar(casilla: number, palabra: string, huella: number) {
+    this.casillas[casilla] = this.textos.length;
+    this.textos.push(palabra);
+    this.huellas.push(huella);
+    this.palabras.push(palabra.length > LARGO_COMUN || !COMUNES.has(palabra) ? palabra : null);
+  }
+
+  private agrandar() {
+    const casillas = new Int32Array(this.casillas.length * 2).fill(-1);
+    const mascara = casillas.length - 1;
+    this.huellas.forEach((huella, numero) => {
+      let casilla = huella & mascara;
+      while ((casillas[casilla] ?? -1) >= 0) casilla = (casilla + 1) & mascara;
+      casillas[casilla] = numero;
+    });
+    this.casillas = casillas;
+  }
+
+  private vaciar() {
+    this.palabras = [];
+    this.textos = [];
+    this.huellas = [];
+    this.casillas.fill(-1);
+  }
+}
+
+const MAXIMO_VISTAS = 50_000;
+const vistas = new PalabrasVistas();
 
 /** The query's words, normalised; shorter than two letters, or common and not last, left out. */
 export function terminosConsulta(consulta: string): string[] {
