@@ -4,14 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import { consultaListaAgenda } from './agenda';
-import {
-  consultaRegistro,
-  itemsDe,
-  leerLista,
-  registroConId,
-  sinIdRepetido,
-  textosDe,
-} from './comun';
+import { porId, registroConId, registroPorId, registrosDePagina, textosDe } from './comun';
 
 export interface EventoAgenda {
   id: string;
@@ -31,8 +24,6 @@ export interface EventoAgenda {
   /** As the server sent it; "" when absent. */
   enlaceAccion: string;
 }
-
-const idDe = (item: EventoAgenda) => item.id;
 
 /** Reads one agenda record leniently; null when it is not a record or has no id. */
 export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
@@ -54,18 +45,15 @@ export function leerEventoAgenda(valor: unknown): EventoAgenda | null {
 
 /** The items of a list page in the server's order, each id once; a page without `items` gives none. */
 export function eventosAgendaDe(pagina: unknown): EventoAgenda[] {
-  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerEventoAgenda), idDe);
+  return registrosDePagina(pagina, leerEventoAgenda, porId);
 }
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */
-export const consultaDetalleAgenda = (token: string | null, id: string) =>
-  consultaRegistro(
-    clavesConsulta.agenda.detalle(id),
-    '/agenda/publicas',
-    id,
-    token,
-    leerEventoAgenda,
-  );
+export const consultaDetalleAgenda = registroPorId(
+  clavesConsulta.agenda.detalle,
+  '/agenda/publicas',
+  leerEventoAgenda,
+);
 
 export function useListaAgenda() {
   return useQuery({ ...consultaListaAgenda(useToken()), select: eventosAgendaDe });

@@ -10,10 +10,11 @@ import {
   esRegistro,
   habilitada,
   itemDeListas,
-  itemsDe,
+  lectorDeTextos,
   leerLista,
+  porId,
   registroConId,
-  sinIdRepetido,
+  registrosDePagina,
   textoDe,
   textosDe,
 } from './comun';
@@ -55,14 +56,17 @@ export interface BeneficioDestacado {
 }
 
 /** Reads a benefit from a server record; null when it is not a record or has no id. */
-export function leerBeneficio(valor: unknown): Beneficio | null {
-  const registro = registroConId(valor);
-  return registro && textosDe(registro, ['id', 'titulo', 'descripcion', 'imagenUrl', 'categoria']);
-}
+export const leerBeneficio: (valor: unknown) => Beneficio | null = lectorDeTextos([
+  'id',
+  'titulo',
+  'descripcion',
+  'imagenUrl',
+  'categoria',
+]);
 
 /** The benefits of a list reply in the server's order, a repeated id left out; no `items`, none. */
 export function beneficiosDe(pagina: unknown): Beneficio[] {
-  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerBeneficio), (b) => b.id);
+  return registrosDePagina(pagina, leerBeneficio, porId);
 }
 
 /** Reads a featured slot; null when it is not a record or names no benefit. */

@@ -44,6 +44,15 @@ export function consultaRegistro<K extends QueryKey, T>(
   });
 }
 
+/** The detail query of one family, `(token, id) => …`: its key by id, its path and its reader. */
+export function registroPorId<K extends QueryKey, T>(
+  clave: (id: string) => K,
+  base: string,
+  leer: (respuesta: unknown) => T | null,
+) {
+  return (token: string | null, id: string) => consultaRegistro(clave(id), base, id, token, leer);
+}
+
 export interface Pagina<T> {
   items?: T[];
 }
@@ -82,6 +91,25 @@ export function textosDe<K extends string>(
 /** A server record whose `campo` (its id) is not empty as text; anything else is none. */
 export function registroConId(valor: unknown, campo = 'id'): Record<string, unknown> | null {
   return esRegistro(valor) && textoDe(valor[campo]) !== '' ? valor : null;
+}
+
+/** A reader of records with an id (`campoId`): their named fields, each as text; else null. */
+export function lectorDeTextos<K extends string>(campos: readonly K[], campoId = 'id') {
+  return (valor: unknown): Record<K, string> | null => {
+    const registro = registroConId(valor, campoId);
+    return registro && textosDe(registro, campos);
+  };
+}
+
+export const porId = (registro: { id: string }) => registro.id;
+
+/** What `leer` makes of each record of a paged answer, in the order received, each id once. */
+export function registrosDePagina<T>(
+  pagina: unknown,
+  leer: (valor: unknown, posicion: number) => T | null,
+  idDe: (registro: T) => string,
+): T[] {
+  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leer), idDe);
 }
 
 /** What `leer` makes of each entry, in the order received; an answer that is not a list gives none. */

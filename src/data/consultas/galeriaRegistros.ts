@@ -6,14 +6,13 @@ import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import {
   conIdentidadUnica,
-  consultaRegistro,
   esRegistro,
-  itemsDe,
+  lectorDeTextos,
   leerLista,
-  registroConId,
-  sinIdRepetido,
+  porId,
+  registroPorId,
+  registrosDePagina,
   textoDe,
-  textosDe,
 } from './comun';
 import { consultaListaGaleria } from './galeria';
 
@@ -49,14 +48,17 @@ export interface EventoGaleria extends ResumenEvento {
 }
 
 /** Reads the list fields of an event; null when it is not a record or has no id. */
-export function leerResumenEvento(valor: unknown): ResumenEvento | null {
-  const registro = registroConId(valor);
-  return registro && textosDe(registro, ['id', 'titulo', 'fecha', 'categoria', 'imagenPortada']);
-}
+export const leerResumenEvento: (valor: unknown) => ResumenEvento | null = lectorDeTextos([
+  'id',
+  'titulo',
+  'fecha',
+  'categoria',
+  'imagenPortada',
+]);
 
 /** The events of a page in the server's order, each id once. */
 export function eventosDe(pagina: unknown): ResumenEvento[] {
-  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerResumenEvento), (e) => e.id);
+  return registrosDePagina(pagina, leerResumenEvento, porId);
 }
 
 /** Ids repeated or missing would make two cells one: those take their position instead. */
@@ -96,14 +98,11 @@ export function leerEvento(valor: unknown): EventoGaleria | null {
 }
 
 /** A reply that is not an event record is cached as null: the screen shows it as missing. */
-export const consultaEventoGaleria = (token: string | null, id: string) =>
-  consultaRegistro(
-    clavesConsulta.galeria.detalle(id),
-    '/galeria/publico/eventos',
-    id,
-    token,
-    leerEvento,
-  );
+export const consultaEventoGaleria = registroPorId(
+  clavesConsulta.galeria.detalle,
+  '/galeria/publico/eventos',
+  leerEvento,
+);
 
 export function useListaGaleria() {
   return useQuery({ ...consultaListaGaleria(useToken()), select: eventosDe });

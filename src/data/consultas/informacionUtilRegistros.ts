@@ -4,10 +4,11 @@ import { useQuery } from '@tanstack/react-query';
 import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import {
-  consultaRegistro,
   esRegistro,
   leerLista,
+  porId,
   registroConId,
+  registroPorId,
   sinIdRepetido,
   textoDe,
   textosDe,
@@ -58,18 +59,15 @@ export function leerPublicacionInfoUtil(valor: unknown): PublicacionInfoUtil | n
 
 /** The publications of the list reply (a bare array) in the server's order, each id once. */
 export function publicacionesInfoUtilDe(respuesta: unknown): PublicacionInfoUtil[] {
-  return sinIdRepetido(leerLista(respuesta, leerPublicacionInfoUtil), (p) => p.id);
+  return sinIdRepetido(leerLista(respuesta, leerPublicacionInfoUtil), porId);
 }
 
 /** No placeholder from the list: the detail waits for its own reply. A non-record is cached as null. */
-export const consultaDetalleInformacionUtil = (token: string | null, id: string) =>
-  consultaRegistro(
-    clavesConsulta.informacionUtil.detalle(id),
-    '/informacion-util/publicas',
-    id,
-    token,
-    leerPublicacionInfoUtil,
-  );
+export const consultaDetalleInformacionUtil = registroPorId(
+  clavesConsulta.informacionUtil.detalle,
+  '/informacion-util/publicas',
+  leerPublicacionInfoUtil,
+);
 
 /** The same list entry, read. */
 export function usePublicacionesInfoUtil() {

@@ -5,12 +5,12 @@ import { clavesConsulta } from '../claves';
 import { useToken } from '../tokenSesion';
 import {
   consultaCruda,
-  consultaRegistro,
   esRegistro,
   itemDeListas,
   itemsDe,
   leerLista,
   PAGINA,
+  registroPorId,
   sinIdRepetido,
   textosDe,
 } from './comun';
@@ -53,18 +53,15 @@ function leerDetalleNovedad(valor: unknown): Novedad | null {
   return novedad && (novedad.id !== '' || novedad.titulo !== '') ? novedad : null;
 }
 
-/** A reply that holds no news item is cached as null: the screen shows the item as missing. */
+const registroNovedad = registroPorId(
+  clavesConsulta.novedades.detalle,
+  '/novedades/publicas',
+  leerDetalleNovedad,
+);
+
+/** A reply that holds no news item is cached as null (shown as missing); the list's copy meanwhile. */
 export const consultaDetalleNovedad = (token: string | null, id: string) =>
-  queryOptions({
-    ...consultaRegistro(
-      clavesConsulta.novedades.detalle(id),
-      '/novedades/publicas',
-      id,
-      token,
-      leerDetalleNovedad,
-    ),
-    placeholderData: () => novedadDeListas(id),
-  });
+  queryOptions({ ...registroNovedad(token, id), placeholderData: () => novedadDeListas(id) });
 
 /** The first page of news, read. */
 export function useListaNovedades() {

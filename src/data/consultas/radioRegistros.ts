@@ -7,14 +7,15 @@ import { pedirApi } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import {
   consultaCruda,
-  consultaRegistro,
   esRegistro,
   habilitada,
-  itemsDe,
+  lectorDeTextos,
   leerLista,
   PAGINA_RADIO,
+  porId,
   registroConId,
-  sinIdRepetido,
+  registroPorId,
+  registrosDePagina,
   textosDe,
 } from './comun';
 import { consultaProgramasRadio } from './radio';
@@ -117,31 +118,25 @@ export function leerPrograma(valor: unknown): ProgramaAgrupado | null {
 
 /** The programs of a page in the server's order, each program once. */
 export function programasDe(pagina: unknown): ProgramaAgrupado[] {
-  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerPrograma), (p) => p.programaId);
+  return registrosDePagina(pagina, leerPrograma, (programa) => programa.programaId);
 }
 
 /** Reads one episode; null when it is not a record or has no id. */
-export function leerEpisodio(valor: unknown): EpisodioRadio | null {
-  const registro = registroConId(valor);
-  return (
-    registro &&
-    textosDe(registro, [
-      'id',
-      'titulo',
-      'imagenUrl',
-      'fechaPublicacion',
-      'canalOrigen',
-      'areaOrganizadora',
-      'linkYoutube',
-      'linkSpreaker',
-      'descripcion',
-    ])
-  );
-}
+export const leerEpisodio: (valor: unknown) => EpisodioRadio | null = lectorDeTextos([
+  'id',
+  'titulo',
+  'imagenUrl',
+  'fechaPublicacion',
+  'canalOrigen',
+  'areaOrganizadora',
+  'linkYoutube',
+  'linkSpreaker',
+  'descripcion',
+]);
 
 /** The episodes of a page in the server's order, each id once. */
 export function episodiosDe(pagina: unknown): EpisodioRadio[] {
-  return sinIdRepetido(leerLista(itemsDe<unknown>(pagina), leerEpisodio), (e) => e.id);
+  return registrosDePagina(pagina, leerEpisodio, porId);
 }
 
 export const consultaEnVivoRadio = (token: string | null) =>
@@ -162,14 +157,11 @@ export const consultaEpisodiosPrograma = (token: string | null, programaId: stri
   });
 
 /** A reply that is not an episode record is cached as null: the screen shows it as missing. */
-export const consultaEpisodioRadio = (token: string | null, id: string) =>
-  consultaRegistro(
-    clavesConsulta.radio.detalle(id),
-    '/radio/programas/publicas',
-    id,
-    token,
-    leerEpisodio,
-  );
+export const consultaEpisodioRadio = registroPorId(
+  clavesConsulta.radio.detalle,
+  '/radio/programas/publicas',
+  leerEpisodio,
+);
 
 export function useEnVivoRadio() {
   return useQuery({ ...consultaEnVivoRadio(useToken()), select: canalesDe });
