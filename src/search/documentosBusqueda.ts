@@ -78,58 +78,64 @@ function institucionales(datos: unknown): DocumentoBusqueda[] {
   ];
 }
 
+/** A section's records as documents: each gives its id, title, body and the screen it opens. */
+function documentos<T>(
+  seccion: SeccionBusqueda,
+  registros: readonly T[],
+  campos: (registro: T) => [id: string, titulo: string, texto: string, ruta: string],
+): DocumentoBusqueda[] {
+  return registros.map((registro) => {
+    const [id, titulo, texto, ruta] = campos(registro);
+    return { id: `${seccion}:${id}`, seccion, titulo, texto, ruta };
+  });
+}
+
 /** The documents of one section from its cached list entry, as the server sent it. */
 export function documentosDe(seccion: SeccionBusqueda, datos: unknown): DocumentoBusqueda[] {
   switch (seccion) {
     case 'novedades':
-      return novedadesDe(datos).map((n) => ({
-        id: `novedades:${n.id}`,
-        seccion,
-        titulo: n.titulo,
-        texto: n.cuerpo,
-        ruta: rutaNovedad(n.id),
-      }));
+      return documentos(seccion, novedadesDe(datos), (n) => [
+        n.id,
+        n.titulo,
+        n.cuerpo,
+        rutaNovedad(n.id),
+      ]);
     case 'beneficios':
-      return beneficiosDe(datos).map((b) => ({
-        id: `beneficios:${b.id}`,
-        seccion,
-        titulo: b.titulo,
-        texto: b.descripcion,
-        ruta: rutaBeneficio(b.id),
-      }));
+      return documentos(seccion, beneficiosDe(datos), (b) => [
+        b.id,
+        b.titulo,
+        b.descripcion,
+        rutaBeneficio(b.id),
+      ]);
     case 'agenda':
-      return eventosAgendaDe(datos).map((e) => ({
-        id: `agenda:${e.id}`,
-        seccion,
-        titulo: e.titulo,
-        texto: unir(comoMarcado(e.lugar), e.cuerpo),
-        ruta: rutaAgenda(e.id),
-      }));
+      return documentos(seccion, eventosAgendaDe(datos), (e) => [
+        e.id,
+        e.titulo,
+        unir(comoMarcado(e.lugar), e.cuerpo),
+        rutaAgenda(e.id),
+      ]);
     case 'informacion':
-      return publicacionesInfoUtilDe(datos).map((p) => ({
-        id: `informacion:${p.id}`,
-        seccion,
-        titulo: p.titulo,
-        texto: p.cuerpo,
-        ruta: rutaInformacion(p.id),
-      }));
+      return documentos(seccion, publicacionesInfoUtilDe(datos), (p) => [
+        p.id,
+        p.titulo,
+        p.cuerpo,
+        rutaInformacion(p.id),
+      ]);
     case 'institucional':
       return datos === undefined ? [] : institucionales(datos);
     case 'radio':
-      return programasDe(datos).map((p) => ({
-        id: `radio:${p.programaId}`,
-        seccion,
-        titulo: p.nombrePrograma,
-        texto: comoMarcado(unir(p.areaOrganizadora, p.canalOrigen)),
-        ruta: rutaProgramaLista(p.programaId, p.nombrePrograma),
-      }));
+      return documentos(seccion, programasDe(datos), (p) => [
+        p.programaId,
+        p.nombrePrograma,
+        comoMarcado(unir(p.areaOrganizadora, p.canalOrigen)),
+        rutaProgramaLista(p.programaId, p.nombrePrograma),
+      ]);
     case 'galeria':
-      return eventosDe(datos).map((e) => ({
-        id: `galeria:${e.id}`,
-        seccion,
-        titulo: e.titulo,
-        texto: comoMarcado(e.categoria.replaceAll('_', ' ')),
-        ruta: rutaGaleria(e.id),
-      }));
+      return documentos(seccion, eventosDe(datos), (e) => [
+        e.id,
+        e.titulo,
+        comoMarcado(e.categoria.replaceAll('_', ' ')),
+        rutaGaleria(e.id),
+      ]);
   }
 }
