@@ -2,7 +2,7 @@
 import './envioMensaje.css';
 
 import { CircleAlert, CircleCheck, LoaderCircle } from 'lucide-react';
-import { useEffect, useId, useRef } from 'react';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 
 import { mensajeDeFallo } from '../data/apiError';
 import { useCapaActivaAhora } from '../navigation/capa';
@@ -31,6 +31,32 @@ export function useEnvioUnico<V>(envio: Envio<V>): (variables: V, alExito: () =>
       },
     });
   };
+}
+
+/**
+ * A message form: a blank message is not sent, one send at a time, and a sent one empties the box
+ * (`alEnviado` empties the rest) and leaves its thanks.
+ */
+export function useFormularioMensaje<V>(
+  envio: Envio<V>,
+  armar: (mensaje: string) => V,
+  alEnviado?: () => void,
+) {
+  const [mensaje, setMensaje] = useState('');
+  const [enviado, setEnviado] = useState(false);
+  const enviar = useEnvioUnico(envio);
+
+  function alEnviar(evento: FormEvent<HTMLFormElement>) {
+    evento.preventDefault();
+    if (!hayMensaje(mensaje)) return;
+    enviar(armar(mensaje), () => {
+      setEnviado(true);
+      setMensaje('');
+      alEnviado?.();
+    });
+  }
+
+  return { mensaje, setMensaje, enviado, listo: hayMensaje(mensaje), alEnviar };
 }
 
 export function CampoMensaje({

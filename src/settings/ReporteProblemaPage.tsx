@@ -1,19 +1,13 @@
 // Screen of /configuracion/reportar-problema: a free-text report of a fault in the app.
 import './contacto.css';
 
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 
 import { useEnviarReporte } from '../data/consultas/contacto';
 import { useAuth } from '../data/sesion';
 import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import {
-  BotonEnvio,
-  CampoMensaje,
-  hayMensaje,
-  ResultadoEnvio,
-  useEnvioUnico,
-} from './EnvioMensaje';
+import { BotonEnvio, CampoMensaje, ResultadoEnvio, useFormularioMensaje } from './EnvioMensaje';
 
 const TRAMOS = [{ label: 'Reportar un problema' }];
 
@@ -31,19 +25,10 @@ function Identificacion() {
 }
 
 function FormularioReporte() {
-  const [mensaje, setMensaje] = useState('');
-  const [enviado, setEnviado] = useState(false);
   const envio = useEnviarReporte();
-  const enviar = useEnvioUnico(envio);
-
-  function alEnviar(evento: FormEvent<HTMLFormElement>) {
-    evento.preventDefault();
-    if (!hayMensaje(mensaje)) return;
-    enviar(mensaje.trim(), () => {
-      setEnviado(true);
-      setMensaje('');
-    });
-  }
+  const { mensaje, setMensaje, enviado, listo, alEnviar } = useFormularioMensaje(envio, (texto) =>
+    texto.trim(),
+  );
 
   return (
     <form className="envio" noValidate onSubmit={(evento) => alEnviar(evento)}>
@@ -59,7 +44,7 @@ function FormularioReporte() {
         terminado={envio.isPending ? 0 : envio.submittedAt}
         generico="No se pudo enviar el reporte."
       />
-      <BotonEnvio texto="Enviar" enviando={envio.isPending} listo={hayMensaje(mensaje)} />
+      <BotonEnvio texto="Enviar" enviando={envio.isPending} listo={listo} />
     </form>
   );
 }

@@ -113,14 +113,14 @@ export interface Consulta {
   mensaje: string;
 }
 
-/** Sends a written query; never retried, its answer is not read. */
-export function useEnviarConsulta() {
+/** A send to `ruta` with the member's token; never retried, its answer is not read. */
+function useEnvio<V>(ruta: string, cuerpo: (variables: V) => unknown) {
   const token = useToken();
   return useMutation({
-    mutationFn: async (consulta: Consulta) => {
-      await pedirApi('/contacto/publico/consultas', {
+    mutationFn: async (variables: V) => {
+      await pedirApi(ruta, {
         method: 'POST',
-        body: consulta,
+        body: cuerpo(variables),
         token,
         admiteRespuestaVacia: true,
       });
@@ -128,17 +128,10 @@ export function useEnviarConsulta() {
   });
 }
 
+/** Sends a written query. */
+export const useEnviarConsulta = () =>
+  useEnvio('/contacto/publico/consultas', (consulta: Consulta) => consulta);
+
 /** Sends a problem report; the server knows the member by the token alone. */
-export function useEnviarReporte() {
-  const token = useToken();
-  return useMutation({
-    mutationFn: async (mensaje: string) => {
-      await pedirApi('/reporte-problema', {
-        method: 'POST',
-        body: { mensaje },
-        token,
-        admiteRespuestaVacia: true,
-      });
-    },
-  });
-}
+export const useEnviarReporte = () =>
+  useEnvio('/reporte-problema', (mensaje: string) => ({ mensaje }));
