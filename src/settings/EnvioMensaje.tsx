@@ -161,3 +161,27 @@ export function BotonEnvio({
     </>
   );
 }
+
+interface PropsCierreEnvio {
+  lineas: number;
+  formulario: ReturnType<typeof useFormularioMensaje>;
+  envio: { error: unknown; isPending: boolean; submittedAt: number };
+  /** The thanks once sent, the failure line that is not the server's, the button's text. */
+  textos: { exito: string; generico: string; boton: string };
+}
+
+/** The end of both forms: the message box, what became of the last send, and the button. */
+export function CierreEnvio({ lineas, formulario, envio, textos }: PropsCierreEnvio) {
+  return (
+    <>
+      <CampoMensaje lineas={lineas} valor={formulario.mensaje} onCambiar={formulario.setMensaje} />
+      <ResultadoEnvio
+        exito={formulario.enviado ? textos.exito : null}
+        error={envio.error}
+        terminado={envio.isPending ? 0 : envio.submittedAt}
+        generico={textos.generico}
+      />
+      <BotonEnvio texto={textos.boton} enviando={envio.isPending} listo={formulario.listo} />
+    </>
+  );
+}

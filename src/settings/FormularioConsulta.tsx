@@ -3,7 +3,7 @@ import { useId } from 'react';
 
 import { categoriasConsulta } from '../data/consultas/contacto';
 import { CampoSelector } from '../ui/CampoSelector';
-import { BotonEnvio, CampoMensaje, ResultadoEnvio } from './EnvioMensaje';
+import { CierreEnvio } from './EnvioMensaje';
 import { useFormularioConsulta } from './useFormularioConsulta';
 
 const OPCIONES_CATEGORIA = categoriasConsulta.map(({ clave, etiqueta }) => ({
@@ -11,17 +11,22 @@ const OPCIONES_CATEGORIA = categoriasConsulta.map(({ clave, etiqueta }) => ({
   etiqueta,
 }));
 
+const TEXTOS_ENVIO = {
+  exito: 'Consulta enviada. Te van a responder a la brevedad.',
+  generico: 'No se pudo enviar la consulta.',
+  boton: 'Enviar consulta',
+};
+
 export function FormularioConsulta() {
   const id = useId();
-  const { categoria, setCategoria, mensaje, setMensaje, enviada, envio, listo, alEnviar } =
-    useFormularioConsulta();
+  const { formulario, categoria, setCategoria, envio } = useFormularioConsulta();
 
   return (
     <form
       className="envio"
       aria-labelledby={`${id}-titulo`}
       noValidate
-      onSubmit={(evento) => alEnviar(evento)}
+      onSubmit={(evento) => formulario.alEnviar(evento)}
     >
       <h2 id={`${id}-titulo`} className="envio__titulo">
         Dejar una consulta
@@ -37,14 +42,7 @@ export function FormularioConsulta() {
         opciones={OPCIONES_CATEGORIA}
         onCambiar={setCategoria}
       />
-      <CampoMensaje lineas={4} valor={mensaje} onCambiar={setMensaje} />
-      <ResultadoEnvio
-        exito={enviada ? 'Consulta enviada. Te van a responder a la brevedad.' : null}
-        error={envio.error}
-        terminado={envio.isPending ? 0 : envio.submittedAt}
-        generico="No se pudo enviar la consulta."
-      />
-      <BotonEnvio texto="Enviar consulta" enviando={envio.isPending} listo={listo} />
+      <CierreEnvio lineas={4} formulario={formulario} envio={envio} textos={TEXTOS_ENVIO} />
     </form>
   );
 }

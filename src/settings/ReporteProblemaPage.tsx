@@ -7,7 +7,7 @@ import { useEnviarReporte } from '../data/consultas/contacto';
 import { useAuth } from '../data/sesion';
 import { useCapa } from '../navigation/capa';
 import { BreadcrumbHeader } from '../ui/BreadcrumbHeader';
-import { BotonEnvio, CampoMensaje, ResultadoEnvio, useFormularioMensaje } from './EnvioMensaje';
+import { CierreEnvio, useFormularioMensaje } from './EnvioMensaje';
 
 const TRAMOS = [{ label: 'Reportar un problema' }];
 
@@ -24,27 +24,24 @@ function Identificacion() {
   );
 }
 
+const TEXTOS_ENVIO = {
+  exito: 'Reporte enviado. Gracias por avisar.',
+  generico: 'No se pudo enviar el reporte.',
+  boton: 'Enviar',
+};
+
 function FormularioReporte() {
   const envio = useEnviarReporte();
-  const { mensaje, setMensaje, enviado, listo, alEnviar } = useFormularioMensaje(envio, (texto) =>
-    texto.trim(),
-  );
+  const formulario = useFormularioMensaje(envio, (texto) => texto.trim());
 
   return (
-    <form className="envio" noValidate onSubmit={(evento) => alEnviar(evento)}>
+    <form className="envio" noValidate onSubmit={(evento) => formulario.alEnviar(evento)}>
       <p className="envio__aviso">
         Contanos qué falla en la app. El equipo de KOR lee todos los reportes; puede que no recibas
         una respuesta individual.
       </p>
       <Identificacion />
-      <CampoMensaje lineas={5} valor={mensaje} onCambiar={setMensaje} />
-      <ResultadoEnvio
-        exito={enviado ? 'Reporte enviado. Gracias por avisar.' : null}
-        error={envio.error}
-        terminado={envio.isPending ? 0 : envio.submittedAt}
-        generico="No se pudo enviar el reporte."
-      />
-      <BotonEnvio texto="Enviar" enviando={envio.isPending} listo={listo} />
+      <CierreEnvio lineas={5} formulario={formulario} envio={envio} textos={TEXTOS_ENVIO} />
     </form>
   );
 }

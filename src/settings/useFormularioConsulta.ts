@@ -17,5 +17,5 @@ export function useFormularioConsulta() {
     (mensaje) => ({ categoria, mensaje }),
     () => setCategoria(CATEGORIA_INICIAL),
   );
-  return { ...formulario, categoria, setCategoria, enviada: formulario.enviado, envio };
+  return { formulario, categoria, setCategoria, envio };
 }
