@@ -1,6 +1,7 @@
 // On-demand screen code: deferred screens, idle preloading and preload on touch.
 import { type ComponentType, createElement, lazy, useState } from 'react';
 
+import { conLimite } from '../data/conLimite';
 import { enIdle } from '../data/enIdle';
 import { leerEnLinea } from '../data/enLinea';
 import { coincidePatron, normalizarRuta } from '../navigation/rutas';
@@ -53,22 +54,7 @@ export function cargarPantalla(
 /** Offline, the load loses against a 2000 ms timer; the loader itself goes on. */
 export function cargarConLimite(cargar: () => Promise<ComponentType>): Promise<ComponentType> {
   if (leerEnLinea()) return cargar();
-  return new Promise((resolver, rechazar) => {
-    const temporizador = setTimeout(
-      () => rechazar(new ErrorCargaSinRed()),
-      LIMITE_CARGA_SIN_RED_MS,
-    );
-    cargar().then(
-      (pantalla) => {
-        clearTimeout(temporizador);
-        resolver(pantalla);
-      },
-      (error: unknown) => {
-        clearTimeout(temporizador);
-        rechazar(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return conLimite(cargar(), LIMITE_CARGA_SIN_RED_MS, () => new ErrorCargaSinRed());
 }
 
 /**

@@ -4,6 +4,7 @@
 import { almacenIdb } from '../data/almacenIdb';
 import { leerDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
+import { conLimite } from '../data/conLimite';
 import { comoPerfil, type PerfilAfiliado } from '../data/consultas/perfil';
 import { huellaDe } from '../data/huella';
 import { pedirApi, segmento } from '../data/pedirApi';
@@ -15,24 +16,8 @@ export const CLAVE_ACUSES = 'kor-outbox-acuses';
 /** A store that has not answered by then counts as failed, so a stuck database never holds the turns. */
 export const LIMITE_ALMACEN_ACUSES_MS = 5000;
 
-function conLimite<T>(promesa: Promise<T>): Promise<T> {
-  return new Promise<T>((resolver, rechazar) => {
-    const t = setTimeout(
-      () => rechazar(new Error('El almacén no respondió')),
-      LIMITE_ALMACEN_ACUSES_MS,
-    );
-    promesa.then(
-      (valor) => {
-        clearTimeout(t);
-        resolver(valor);
-      },
-      (error: unknown) => {
-        clearTimeout(t);
-        rechazar(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
+const alLimite = <T>(promesa: Promise<T>) =>
+  conLimite(promesa, LIMITE_ALMACEN_ACUSES_MS, () => new Error('El almacén no respondió'));
 
 /** Holds the lock of the outbox's key in every tab; where the API is missing, the page's turns are all there is. */
 function cerrojoEntrePestanas<T>(fn: () => Promise<T>): Promise<T> {
@@ -82,8 +67,8 @@ export async function duenoDe(token: string): Promise<DuenoAcuse> {
 }
 
 const buzon = crearBuzonAcuses({
-  leer: () => conLimite(almacenIdb.leer<unknown>(CLAVE_ACUSES)),
-  escribir: (lista: EntradaAcuse[]) => conLimite(almacenIdb.escribir(CLAVE_ACUSES, lista)),
+  leer: () => alLimite(almacenIdb.leer<unknown>(CLAVE_ACUSES)),
+  escribir: (lista: EntradaAcuse[]) => alLimite(almacenIdb.escribir(CLAVE_ACUSES, lista)),
   enviar: async (notificacionId, token, envioId) => {
     await pedirApi(`/notificaciones/${segmento(notificacionId)}/acuse`, {
       method: 'POST',

@@ -1,6 +1,7 @@
 // The push task: permission and device registration, pushes in the foreground, taps on
 // notifications, and the outbox's flushes on resume and when the network returns.
 import { esErrorCliente } from '../data/apiError';
+import { conLimite } from '../data/conLimite';
 import { avisarRecargaNotificaciones } from '../data/consultas/notificaciones';
 import { suscribirEnLinea } from '../data/enLinea';
 import { pedirApi } from '../data/pedirApi';
@@ -37,21 +38,9 @@ export const LIMITE_INFO_DISPOSITIVO_MS = 3000;
 const MODULO_ID_LOCAL = 2_147_483_647;
 const RUTA_REGISTRO = '/notificaciones/device-token';
 
-function aTiempo<T>(promesa: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise((resolver) => {
-    const t = setTimeout(() => resolver(null), ms);
-    promesa.then(
-      (valor) => {
-        clearTimeout(t);
-        resolver(valor);
-      },
-      () => {
-        clearTimeout(t);
-        resolver(null);
-      },
-    );
-  });
-}
+/** What `promesa` gives, or null when it fails or takes longer than `ms`. */
+const aTiempo = <T>(promesa: Promise<T>, ms: number): Promise<T | null> =>
+  conLimite(promesa, ms, () => new Error('Sin respuesta')).catch(() => null);
 
 const conTexto = (valor: string | undefined): valor is string =>
   typeof valor === 'string' && valor !== '';
