@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 
 /** The member routes (an id where one goes) and the title each gives the document. */
 const TITULOS: ReadonlyArray<[string, string]> = [
@@ -61,7 +61,6 @@ async function elegirFoto(page: Page, boton: Locator): Promise<void> {
   ).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: retrato() });
 }
 
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const regionAnuncios = (page: Page) => page.locator('[data-anuncios] [role="status"]').first();
 
 /** Waits until no screen is sliding in or out. */

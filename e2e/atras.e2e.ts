@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { abrirInicio, expect, revisarPantalla, test } from './soporte/fixtures';
+import { abrirInicio, capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 import type { Telefono } from './soporte/telefono';
 
 const capa = (page: Page, ruta: string) => page.locator(`[data-capa="${ruta}"]`);
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const largoHistoria = (page: Page) => page.evaluate(() => history.length);
 
 async function pedirEnlace(page: Page): Promise<void> {

@@ -5,14 +5,14 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
-import { type Demo, expect, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, type Demo, expect, revisarPantalla, test } from './soporte/fixtures';
 
 // The web host is a build setting left at its default by the test builds.
 const HOST_WEB = 'app.korvenia.org.ar';
 const AHORA = new Date('2027-01-04T12:00:00Z');
 
-const activa = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
-const boton = (page: Page) => activa(page).getByRole('button', { name: 'Agregar al calendario' });
+const boton = (page: Page) =>
+  capaActiva(page).getByRole('button', { name: 'Agregar al calendario' });
 
 interface ItemDemo {
   id: string;
@@ -33,7 +33,7 @@ async function itemAgenda(demo: Demo, id: string): Promise<ItemDemo> {
 async function abrir(page: Page, app: string, ruta: string) {
   await page.clock.setFixedTime(AHORA);
   await page.goto(`${app}/#${ruta}`);
-  await expect(activa(page)).toHaveAttribute('data-capa', ruta);
+  await expect(capaActiva(page)).toHaveAttribute('data-capa', ruta);
   await expect(boton(page)).toBeVisible();
 }
 

@@ -2,10 +2,9 @@
 // shell, where the permission row reaches the phone and its settings.
 import type { Page } from '@playwright/test';
 
-import { expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
 import type { EstadoTelefono } from './soporte/telefono';
 
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const permiso = (page: Page) =>
   capaActiva(page).getByRole('switch', { name: 'Activar notificaciones' });
 const silencio = (page: Page) =>

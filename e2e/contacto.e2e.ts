@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, revisarPantalla, test } from './soporte/fixtures';
-
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
+import { capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 
 test.describe('contact', () => {
   test('the contact screen shows the seat, the channels and the networks, and sends a query as typed', async ({

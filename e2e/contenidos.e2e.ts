@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { type Demo, expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
-
-const activa = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
+import {
+  capaActiva,
+  type Demo,
+  expect,
+  leerInstantanea,
+  revisarPantalla,
+  test,
+} from './soporte/fixtures';
 
 async function abrir(page: Page, app: string, ruta: string) {
   await page.goto(`${app}/#${ruta}`);
-  await expect(activa(page)).toHaveAttribute('data-capa', ruta);
+  await expect(capaActiva(page)).toHaveAttribute('data-capa', ruta);
   // The screen left behind slides out first; the checks look at the new one alone.
   await expect(page.locator('[data-estado="saliente"]')).toHaveCount(0);
 }
@@ -57,8 +62,8 @@ test.describe('agenda', () => {
     await abrir(page, app, '/agenda');
     const evento = await itemAgenda(demo, '1');
     const tramite = await itemAgenda(demo, '2');
-    const tarjetaEvento = activa(page).getByRole('link', { name: evento.titulo });
-    const tarjetaTramite = activa(page).getByRole('link', { name: tramite.titulo });
+    const tarjetaEvento = capaActiva(page).getByRole('link', { name: evento.titulo });
+    const tarjetaTramite = capaActiva(page).getByRole('link', { name: tramite.titulo });
     await expect(tarjetaEvento).toContainText('Evento');
     await expect(tarjetaEvento).toContainText(fechaHora(evento.fecha));
     await expect(tarjetaEvento).not.toContainText(' – ');
@@ -99,7 +104,7 @@ test.describe('agenda', () => {
     void afiliado;
     const cursos = await itemAgenda(demo, '3');
     await abrir(page, app, '/agenda/3');
-    const articulo = activa(page).getByRole('article');
+    const articulo = capaActiva(page).getByRole('article');
     await expect(articulo.getByRole('heading', { level: 1 })).toHaveText(cursos.titulo);
     await expect(articulo).toContainText(
       `${fechaHora(cursos.fecha)} – ${fechaHora(cursos.fechaFin ?? '')}`,
@@ -116,19 +121,23 @@ test.describe('agenda', () => {
 
     const tramite = await itemAgenda(demo, '9');
     await abrir(page, app, '/agenda/9');
-    await expect(activa(page).getByRole('heading', { level: 1 })).toHaveText(tramite.titulo);
-    await expect(activa(page).getByRole('article')).toContainText(
+    await expect(capaActiva(page).getByRole('heading', { level: 1 })).toHaveText(tramite.titulo);
+    await expect(capaActiva(page).getByRole('article')).toContainText(
       `Vence el ${fechaHora(tramite.fecha)}`,
     );
-    await expect(activa(page).getByRole('link', { name: 'Cómo hacer el trámite' })).toHaveCount(0);
+    await expect(capaActiva(page).getByRole('link', { name: 'Cómo hacer el trámite' })).toHaveCount(
+      0,
+    );
     await revisarPantalla(page, 'agenda-tramite');
   });
 
   test('a missing item shows its not-found text', async ({ page, app, afiliado }) => {
     void afiliado;
     await abrir(page, app, '/agenda/999');
-    await expect(activa(page).getByText('No se encontró este elemento de agenda.')).toBeVisible();
-    await expect(activa(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(
+      capaActiva(page).getByText('No se encontró este elemento de agenda.'),
+    ).toBeVisible();
+    await expect(capaActiva(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     await revisarPantalla(page, 'agenda-no-encontrado');
   });
 });
@@ -142,13 +151,13 @@ test.describe('useful information', () => {
   }) => {
     void afiliado;
     await abrir(page, app, '/informacion');
-    const tarjeta = activa(page).getByRole('link', { name: 'Cómo usar la cobertura de salud' });
+    const tarjeta = capaActiva(page).getByRole('link', { name: 'Cómo usar la cobertura de salud' });
     await expect(tarjeta).toBeVisible();
     await expect(tarjeta).toContainText('… ver más');
     await revisarPantalla(page, 'informacion');
     await tarjeta.click();
     await expect(page).toHaveURL(/#\/informacion\/1$/);
-    const articulo = activa(page).getByRole('article');
+    const articulo = capaActiva(page).getByRole('article');
     await expect(articulo.getByRole('heading', { level: 1 })).toHaveText(
       'Cómo usar la cobertura de salud',
     );
@@ -164,16 +173,16 @@ test.describe('useful information', () => {
     await revisarPantalla(page, 'informacion-detalle');
 
     await abrir(page, app, '/informacion/3');
-    await expect(activa(page).getByRole('heading', { level: 1 })).toHaveText(
+    await expect(capaActiva(page).getByRole('heading', { level: 1 })).toHaveText(
       'Recibo de haberes: cómo leerlo',
     );
-    await expect(activa(page).locator('.adjunto')).toHaveCount(0);
+    await expect(capaActiva(page).locator('.adjunto')).toHaveCount(0);
   });
 
   test('a missing publication shows its not-found text', async ({ page, app, afiliado }) => {
     void afiliado;
     await abrir(page, app, '/informacion/999');
-    await expect(activa(page).getByText('No se encontró esta publicación.')).toBeVisible();
+    await expect(capaActiva(page).getByText('No se encontró esta publicación.')).toBeVisible();
     await revisarPantalla(page, 'informacion-no-encontrada');
   });
 });
@@ -190,7 +199,7 @@ test.describe('useful information on the phone', () => {
   }) => {
     void afiliado;
     await abrir(page, app, '/informacion/4');
-    const compartir = activa(page).getByRole('button', { name: 'Compartir' });
+    const compartir = capaActiva(page).getByRole('button', { name: 'Compartir' });
     await expect(compartir).toHaveCount(2);
     await compartir.first().click();
     await expect
@@ -220,7 +229,7 @@ test.describe('institutional pages', () => {
   test('the hub lists its five rows under the cover', async ({ page, app, afiliado }) => {
     void afiliado;
     await abrir(page, app, '/institucional');
-    const filas = activa(page).getByRole('list').getByRole('link');
+    const filas = capaActiva(page).getByRole('list').getByRole('link');
     await expect(filas).toHaveText([
       'Comisión Directiva',
       'Comisiones',
@@ -228,7 +237,7 @@ test.describe('institutional pages', () => {
       'Estatuto',
       'Historia',
     ]);
-    await expect(activa(page).locator('.institucional__portada')).toBeVisible();
+    await expect(capaActiva(page).locator('.institucional__portada')).toBeVisible();
     await revisarPantalla(page, 'institucional');
   });
 
@@ -239,7 +248,7 @@ test.describe('institutional pages', () => {
   }) => {
     void afiliado;
     await abrir(page, app, '/institucional/comision-directiva');
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(
       pantalla.getByRole('link', { name: /Secretario General.*Martínez, Raúl Osvaldo/ }),
     ).toBeVisible();
@@ -287,13 +296,15 @@ test.describe('institutional pages', () => {
 
     await filas.filter({ hasText: 'Tesorería' }).click();
     await expect(page).toHaveURL(/#\/institucional\/comision-directiva\/4$/);
-    await expect(activa(page).getByRole('heading', { level: 1 })).toHaveText('Luna, Marcela Inés');
-    await expect(activa(page)).toContainText('Administra los fondos del KOR');
+    await expect(capaActiva(page).getByRole('heading', { level: 1 })).toHaveText(
+      'Luna, Marcela Inés',
+    );
+    await expect(capaActiva(page)).toContainText('Administra los fondos del KOR');
     await revisarPantalla(page, 'secretaria');
 
     await abrir(page, app, '/institucional/comision-directiva/999');
-    await expect(activa(page).getByText('No se encontró esta Secretaría.')).toBeVisible();
-    await expect(activa(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(capaActiva(page).getByText('No se encontró esta Secretaría.')).toBeVisible();
+    await expect(capaActiva(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     await revisarPantalla(page, 'secretaria-no-encontrada');
   });
 
@@ -305,7 +316,7 @@ test.describe('institutional pages', () => {
   }) => {
     void afiliado;
     await abrir(page, app, '/institucional/comisiones');
-    const genero = activa(page)
+    const genero = capaActiva(page)
       .getByRole('listitem')
       .filter({ hasText: 'Comisión de Género y Diversidad' });
     const correo = genero.getByRole('link', { name: 'genero@korvenia.org.ar' });
@@ -318,32 +329,32 @@ test.describe('institutional pages', () => {
     await revisarPantalla(page, 'comisiones');
 
     await abrir(page, app, '/institucional/cuerpo-delegados');
-    const senado = activa(page).getByRole('button', { name: 'Senado' });
-    const das = activa(page).getByRole('button', { name: 'DAS' });
+    const senado = capaActiva(page).getByRole('button', { name: 'Senado' });
+    const das = capaActiva(page).getByRole('button', { name: 'DAS' });
     await expect(senado).toHaveAttribute('aria-expanded', 'false');
-    await expect(activa(page).getByText('Laura Benítez')).toHaveCount(0);
+    await expect(capaActiva(page).getByText('Laura Benítez')).toHaveCount(0);
     await senado.click();
     await das.click();
     await expect(senado).toHaveAttribute('aria-expanded', 'true');
     await expect(das).toHaveAttribute('aria-expanded', 'true');
-    await expect(activa(page).getByText('Laura Benítez')).toBeVisible();
-    await expect(activa(page).getByText('Claudia Molina')).toBeVisible();
+    await expect(capaActiva(page).getByText('Laura Benítez')).toBeVisible();
+    await expect(capaActiva(page).getByText('Claudia Molina')).toBeVisible();
     await revisarPantalla(page, 'cuerpo-delegados');
     await senado.click();
     await expect(senado).toHaveAttribute('aria-expanded', 'false');
     await expect(das).toHaveAttribute('aria-expanded', 'true');
 
     await abrir(page, app, '/institucional/estatuto');
-    await expect(activa(page).getByRole('link', { name: 'Descargar' })).toHaveAttribute(
+    await expect(capaActiva(page).getByRole('link', { name: 'Descargar' })).toHaveAttribute(
       'href',
       `${demo.url}/uploads/institucional/estatuto.pdf`,
     );
-    await expect(activa(page)).toContainText('Artículo 1.');
+    await expect(capaActiva(page)).toContainText('Artículo 1.');
     await revisarPantalla(page, 'estatuto');
 
     await abrir(page, app, '/institucional/historia');
     await expect(
-      activa(page).getByRole('img', { name: 'Asamblea fundacional de 1957' }),
+      capaActiva(page).getByRole('img', { name: 'Asamblea fundacional de 1957' }),
     ).toBeVisible();
     await revisarPantalla(page, 'historia');
     // One record feeds all of them.
@@ -378,9 +389,9 @@ test.describe('legal texts and help', () => {
     ] as const) {
       await abrir(page, app, ruta);
       await expect(
-        activa(page).getByRole('navigation', { name: 'Ubicación actual' }),
+        capaActiva(page).getByRole('navigation', { name: 'Ubicación actual' }),
       ).toContainText(miga);
-      await expect(activa(page).getByText(texto)).toBeVisible();
+      await expect(capaActiva(page).getByText(texto)).toBeVisible();
       await revisarPantalla(page, nombre);
     }
     expect(cabeceras).toEqual({
@@ -425,16 +436,16 @@ test.describe('failures with nothing cached', () => {
     await demo.ajustes({ cortar: true });
     for (const ruta of LISTAS_Y_DETALLES) {
       await abrir(page, app, ruta);
-      await expect(activa(page).getByRole('button', { name: 'Reintentar' })).toBeVisible({
+      await expect(capaActiva(page).getByRole('button', { name: 'Reintentar' })).toBeVisible({
         timeout: 12_000,
       });
-      await expect(activa(page).getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(capaActiva(page).getByText('Sin conexión', { exact: true })).toBeVisible();
     }
     await revisarPantalla(page, 'ayuda-sin-conexion');
     // The hub has no panel: its rows stay, with nothing loaded.
     await abrir(page, app, '/institucional');
-    await expect(activa(page).getByRole('list').getByRole('link')).toHaveCount(5);
-    await expect(activa(page).getByRole('status')).toHaveCount(0);
+    await expect(capaActiva(page).getByRole('list').getByRole('link')).toHaveCount(5);
+    await expect(capaActiva(page).getByRole('status')).toHaveCount(0);
   });
 
   for (const [falla, rutas] of [
@@ -458,7 +469,9 @@ test.describe('failures with nothing cached', () => {
       await demo.ajustes({ fallas: { [falla]: 500 } });
       for (const ruta of rutas) {
         await abrir(page, app, ruta);
-        await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+        await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({
+          timeout: 15_000,
+        });
       }
       await revisarPantalla(page, `error-servidor${falla.replaceAll('/', '-')}`);
     });
@@ -485,7 +498,7 @@ test.describe('cached content after a failed refetch', () => {
     ] as const;
     for (const [ruta, texto] of visitas) {
       await abrir(page, app, ruta);
-      await expect(activa(page).getByText(texto).first()).toBeVisible();
+      await expect(capaActiva(page).getByText(texto).first()).toBeVisible();
     }
     await expect
       .poll(async () => {
@@ -503,15 +516,15 @@ test.describe('cached content after a failed refetch', () => {
     for (const [ruta, texto] of visitas) {
       await page.goto(`${app}/#${ruta}`);
       await page.reload();
-      await expect(activa(page).getByText(texto).first()).toBeVisible();
+      await expect(capaActiva(page).getByText(texto).first()).toBeVisible();
       if (ruta === '/agenda' || ruta === '/informacion') {
-        await expect(activa(page).getByText(/^Actualizado hace 6 min/)).toBeVisible({
+        await expect(capaActiva(page).getByText(/^Actualizado hace 6 min/)).toBeVisible({
           timeout: 15_000,
         });
       }
     }
     await abrir(page, app, '/informacion');
-    await expect(activa(page).getByText(/^Actualizado hace 6 min/)).toBeVisible({
+    await expect(capaActiva(page).getByText(/^Actualizado hace 6 min/)).toBeVisible({
       timeout: 15_000,
     });
     await revisarPantalla(page, 'informacion-con-cache');

@@ -1,12 +1,9 @@
 // Rough edges of a walk through the app: ways out of embedded players, the app's name kept whole,
 // one link style, a list address without its program, and the credential's logo.
-import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { cortarAfuera } from './soporte/afuera';
-import { expect, revisarPantalla, test } from './soporte/fixtures';
-
-const activa = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
+import { capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 
 test.beforeEach(async ({ page }) => {
   await cortarAfuera(page);
@@ -22,7 +19,7 @@ test.describe('rough edges', () => {
     // The players cannot load, as on a bad network.
     await page.route(/youtube\.com\/embed|widget\.spreaker\.com/, (ruta) => ruta.abort());
     await page.goto(`${app}/#/radio/programas/1`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByRole('heading', { level: 1 })).toHaveText(
       'Paritarias: qué firmamos y qué sigue',
     );
@@ -58,7 +55,7 @@ test.describe('rough edges', () => {
     void afiliado;
     await page.route(/img\.youtube\.com/, (ruta) => ruta.abort());
     await page.goto(`${app}/#/galeria/1`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     const goles = pantalla.getByRole('button', { name: 'Los goles de la final' });
     await expect(goles).toBeVisible();
     await expect(goles.locator('.imagen-fundido--fallida')).toHaveText('Los goles de la final');
@@ -88,7 +85,7 @@ test.describe('rough edges', () => {
     for (const ruta of ['/configuracion/terminos', '/configuracion']) {
       await page.setViewportSize({ width: 360, height: 740 });
       await page.goto(`${app}/#${ruta}`);
-      const pantalla = activa(page);
+      const pantalla = capaActiva(page);
       await expect(pantalla.locator('.nombre-app').first()).toBeVisible();
       for (let ancho = 300; ancho <= 420; ancho += 6) {
         await page.setViewportSize({ width: ancho, height: 740 });
@@ -113,7 +110,9 @@ test.describe('rough edges', () => {
       expect(sueltos).toEqual([]);
       await expect(pantalla.locator('.nombre-app').first()).toHaveText('KOR-APP');
     }
-    await expect(activa(page).getByText('ayuda al equipo de KOR-APP a resolverlo')).toBeVisible();
+    await expect(
+      capaActiva(page).getByText('ayuda al equipo de KOR-APP a resolverlo'),
+    ).toBeVisible();
   });
 
   test('the links of the legal texts look like those of every other text', async ({
@@ -122,7 +121,7 @@ test.describe('rough edges', () => {
     afiliado,
   }) => {
     void afiliado;
-    const estilo = (pantalla: ReturnType<typeof activa>, selector: string) =>
+    const estilo = (pantalla: ReturnType<typeof capaActiva>, selector: string) =>
       pantalla
         .locator(selector)
         .first()
@@ -131,11 +130,11 @@ test.describe('rough edges', () => {
           return { color: s.color, linea: s.textDecorationLine, peso: s.fontWeight };
         });
     await page.goto(`${app}/#/novedades/1`);
-    await expect(activa(page).locator('.articulo__texto a').first()).toBeVisible();
-    const deNovedad = await estilo(activa(page), '.articulo__texto a');
+    await expect(capaActiva(page).locator('.articulo__texto a').first()).toBeVisible();
+    const deNovedad = await estilo(capaActiva(page), '.articulo__texto a');
     await page.goto(`${app}/#/configuracion/proteccion-datos`);
-    await expect(activa(page).locator('.texto-legal__cuerpo a').first()).toBeVisible();
-    const deLegales = await estilo(activa(page), '.texto-legal__cuerpo a');
+    await expect(capaActiva(page).locator('.texto-legal__cuerpo a').first()).toBeVisible();
+    const deLegales = await estilo(capaActiva(page), '.texto-legal__cuerpo a');
     const primario = await page.evaluate(() => {
       const muestra = document.createElement('span');
       muestra.style.color = 'var(--color-primario)';
@@ -156,7 +155,7 @@ test.describe('rough edges', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/radio/programas/lista`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByRole('heading', { level: 1, name: 'Episodios' })).toBeVisible();
     await expect(pantalla.getByText('No se encontraron episodios.')).toBeVisible();
     await revisarPantalla(page, 'episodios-sin-programa');
@@ -169,7 +168,7 @@ test.describe('rough edges', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/credencial`);
-    const logo = activa(page).locator('.credencial__logo');
+    const logo = capaActiva(page).locator('.credencial__logo');
     await expect(logo).toBeVisible();
     await expect
       .poll(() => logo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))

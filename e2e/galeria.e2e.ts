@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cortarAfuera, TEXTO_REPRODUCTOR } from './soporte/afuera';
-import { expect, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 
 /** The checks of a screen once the one it replaced has left. */
 async function revisar(page: Page, nombre: string): Promise<void> {
@@ -9,10 +9,9 @@ async function revisar(page: Page, nombre: string): Promise<void> {
   await revisarPantalla(page, nombre);
 }
 
-const activa = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const visor = (page: Page) => page.locator('.yarl__container');
 const contador = (page: Page) => page.locator('.yarl__counter');
-const celdas = (page: Page) => activa(page).locator('.grilla-fotos__boton');
+const celdas = (page: Page) => capaActiva(page).locator('.grilla-fotos__boton');
 
 test.beforeEach(async ({ page }) => {
   await cortarAfuera(page);
@@ -21,12 +20,12 @@ test.beforeEach(async ({ page }) => {
 /** Opens the football final, the event with seven photos and two YouTube videos. */
 async function abrirFinal(page: Page, app: string): Promise<void> {
   await page.goto(`${app}/#/galeria`);
-  await activa(page)
+  await capaActiva(page)
     .getByRole('link', { name: /Final del torneo de fútbol 5/ })
     .click();
   await expect(page).toHaveURL(/#\/galeria\/1$/);
   await expect(
-    activa(page).getByRole('heading', { level: 1, name: 'Final del torneo de fútbol 5' }),
+    capaActiva(page).getByRole('heading', { level: 1, name: 'Final del torneo de fútbol 5' }),
   ).toBeVisible();
 }
 
@@ -38,10 +37,10 @@ test.describe('gallery', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/galeria`);
-    await expect(activa(page).locator('.tarjeta-evento').first()).toBeVisible();
+    await expect(capaActiva(page).locator('.tarjeta-evento').first()).toBeVisible();
     await revisar(page, 'galeria');
     await abrirFinal(page, app);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByText('7 de 12')).toBeVisible();
     await expect(celdas(page)).toHaveCount(6);
     const mas = pantalla.getByRole('button', { name: 'Ver 1 foto más' });
@@ -83,7 +82,7 @@ test.describe('gallery', () => {
   }) => {
     void afiliado;
     await abrirFinal(page, app);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByText('3 de 6')).toBeVisible();
     await pantalla.getByRole('button', { name: 'Los goles de la final' }).click();
     const primero = pantalla.locator('iframe[title="Los goles de la final"]');
@@ -121,13 +120,13 @@ test.describe('gallery', () => {
     test.setTimeout(60_000);
     await demo.ajustes({ cortar: true });
     await page.goto(`${app}/#/galeria`);
-    await expect(activa(page).getByRole('button', { name: 'Reintentar' })).toBeVisible({
+    await expect(capaActiva(page).getByRole('button', { name: 'Reintentar' })).toBeVisible({
       timeout: 12_000,
     });
-    await expect(activa(page).getByText('Sin conexión')).toBeVisible();
+    await expect(capaActiva(page).getByText('Sin conexión')).toBeVisible();
     await revisar(page, 'galeria-sin-conexion');
     await page.goto(`${app}/#/galeria/2`);
-    await expect(activa(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
+    await expect(capaActiva(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
 
     await demo.ajustes({
       cortar: false,
@@ -135,13 +134,13 @@ test.describe('gallery', () => {
     });
     await page.goto(`${app}/#/galeria/3`);
     await page.reload();
-    await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
     await revisar(page, 'galeria-evento-error-servidor');
     await page.goto(`${app}/#/galeria`);
-    await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
 
     await page.goto(`${app}/#/galeria/999`);
-    await expect(activa(page).getByText('No se encontró este evento.')).toBeVisible();
+    await expect(capaActiva(page).getByText('No se encontró este evento.')).toBeVisible();
     await revisar(page, 'galeria-evento-no-encontrado');
   });
 });

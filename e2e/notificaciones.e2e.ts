@@ -2,9 +2,8 @@
 // screens' offline and failure states.
 import type { Page } from '@playwright/test';
 
-import { expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, expect, leerInstantanea, revisarPantalla, test } from './soporte/fixtures';
 
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 const campana = (page: Page) => page.getByRole('link', { name: 'Alertas' });
 const item = (page: Page, titulo: string) =>
   capaActiva(page).locator('.item-notificacion', { hasText: titulo });

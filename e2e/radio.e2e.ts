@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { cortarAfuera, TEXTO_REPRODUCTOR } from './soporte/afuera';
-import { expect, revisarPantalla, test } from './soporte/fixtures';
+import { capaActiva, expect, revisarPantalla, test } from './soporte/fixtures';
 
 /** The checks of a screen once the one it replaced has left. */
 async function revisar(page: Page, nombre: string): Promise<void> {
   await expect(page.locator('[data-capa][data-estado="saliente"]')).toHaveCount(0);
   await revisarPantalla(page, nombre);
 }
-
-const activa = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
 
 test.beforeEach(async ({ page }) => {
   await cortarAfuera(page);
@@ -23,7 +21,7 @@ test.describe('radio', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/radio`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     const enVivo = pantalla.locator('.canal').filter({ hasText: 'KOR Radio' });
     const enlace = enVivo.getByRole('link');
     await expect(enlace).toContainText('EN VIVO');
@@ -61,13 +59,13 @@ test.describe('radio', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/radio`);
-    await activa(page)
+    await capaActiva(page)
       .getByRole('link', { name: /Salud & Trabajo/ })
       .click();
     await expect(page).toHaveURL(
       /#\/radio\/programas\/lista\?programaId=2&nombre=Salud%20%26%20Trabajo$/,
     );
-    const lista = activa(page);
+    const lista = capaActiva(page);
     await expect(lista.getByRole('heading', { level: 1, name: 'Salud & Trabajo' })).toBeVisible();
     await expect(lista.getByText('KOR Podcast', { exact: true })).toBeVisible();
     const filas = lista.locator('.episodio');
@@ -77,7 +75,7 @@ test.describe('radio', () => {
 
     await filas.filter({ hasText: 'Salud mental y licencias' }).click();
     await expect(page).toHaveURL(/#\/radio\/programas\/6$/);
-    const episodio = activa(page);
+    const episodio = capaActiva(page);
     await expect(
       episodio.getByRole('heading', { level: 1, name: 'Salud mental y licencias' }),
     ).toBeVisible();
@@ -104,9 +102,9 @@ test.describe('radio', () => {
       /#\/radio\/programas\/lista\?programaId=2&nombre=Salud%20%26%20Trabajo$/,
     );
     await expect(
-      activa(page).getByRole('heading', { level: 1, name: 'Salud & Trabajo' }),
+      capaActiva(page).getByRole('heading', { level: 1, name: 'Salud & Trabajo' }),
     ).toBeVisible();
-    await expect(activa(page).locator('.episodio')).toHaveCount(2);
+    await expect(capaActiva(page).locator('.episodio')).toHaveCount(2);
   });
 
   test('a single episode opens from its card, a link without an embedded player opens outside, and back returns to the radio', async ({
@@ -116,14 +114,14 @@ test.describe('radio', () => {
   }) => {
     void afiliado;
     await page.goto(`${app}/#/radio`);
-    await activa(page)
+    await capaActiva(page)
       .getByRole('link', { name: /Memoria Legislativa/ })
       .click();
-    await activa(page)
+    await capaActiva(page)
       .locator('.episodio')
       .filter({ hasText: 'Los trabajadores de la Imprenta en 1957' })
       .click();
-    const episodio = activa(page);
+    const episodio = capaActiva(page);
     await expect(
       episodio.getByRole('heading', { level: 1, name: 'Los trabajadores de la Imprenta en 1957' }),
     ).toBeVisible();
@@ -133,11 +131,11 @@ test.describe('radio', () => {
     await expect(episodio.locator('iframe')).toHaveCount(1);
 
     await page.goto(`${app}/#/radio`);
-    await activa(page)
+    await capaActiva(page)
       .getByRole('link', { name: /Jubilados en Acción/ })
       .click();
     await expect(page).toHaveURL(/#\/radio\/programas\/10$/);
-    const solo = activa(page);
+    const solo = capaActiva(page);
     await expect(solo.locator('.reproductor__etiqueta')).toHaveCount(0);
     await expect(
       solo.locator('iframe[title="Reempadronamiento: paso a paso — Audio (Spreaker)"]'),
@@ -155,7 +153,7 @@ test.describe('radio', () => {
     void afiliado;
     await demo.ajustes({ cortar: true });
     await page.goto(`${app}/#/radio`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByRole('button', { name: 'Reintentar' })).toBeVisible({
       timeout: 12_000,
     });
@@ -164,9 +162,9 @@ test.describe('radio', () => {
     await revisar(page, 'radio-sin-conexion');
 
     await page.goto(`${app}/#/radio/programas/3`);
-    await expect(activa(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
+    await expect(capaActiva(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
     await page.goto(`${app}/#/radio/programas/lista?programaId=3&nombre=Memoria`);
-    await expect(activa(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
+    await expect(capaActiva(page).getByText('Sin conexión')).toBeVisible({ timeout: 12_000 });
     await revisar(page, 'radio-episodios-sin-conexion');
   });
 
@@ -188,7 +186,7 @@ test.describe('radio', () => {
       },
     });
     await page.goto(`${app}/#/radio`);
-    const pantalla = activa(page);
+    const pantalla = capaActiva(page);
     await expect(pantalla.getByText('No se pudo consultar el estado en vivo.')).toBeVisible({
       timeout: 15_000,
     });
@@ -196,15 +194,15 @@ test.describe('radio', () => {
     await revisar(page, 'radio-error-servidor');
 
     await page.goto(`${app}/#/radio/programas/lista?programaId=1&nombre=La%20Tarde`);
-    await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
     await revisar(page, 'radio-episodios-error-servidor');
 
     await page.goto(`${app}/#/radio/programas/3`);
-    await expect(activa(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
+    await expect(capaActiva(page).getByText('No se pudo cargar')).toBeVisible({ timeout: 15_000 });
     await revisar(page, 'radio-episodio-error-servidor');
 
     await page.goto(`${app}/#/radio/programas/999`);
-    await expect(activa(page).getByText('No se encontró este programa.')).toBeVisible();
+    await expect(capaActiva(page).getByText('No se encontró este programa.')).toBeVisible();
     await revisar(page, 'radio-episodio-no-encontrado');
   });
 });
@@ -221,13 +219,13 @@ test.describe('radio in the phone app', () => {
     void afiliado;
     const lista = '#/radio/programas/lista?programaId=5&nombre=Deportes%20KOR';
     await page.goto(`${app}/${lista}`);
-    await activa(page).locator('.episodio').filter({ hasText: 'Final del torneo' }).click();
+    await capaActiva(page).locator('.episodio').filter({ hasText: 'Final del torneo' }).click();
     await expect(page).toHaveURL(/#\/radio\/programas\/11$/);
     await telefono.esperarOyente('App', 'backButton');
     await telefono.atras();
     await expect(page).toHaveURL(`${app}/${lista}`);
     await expect(
-      activa(page).getByRole('heading', { level: 1, name: 'Deportes KOR' }),
+      capaActiva(page).getByRole('heading', { level: 1, name: 'Deportes KOR' }),
     ).toBeVisible();
     await telefono.atras();
     await expect(page).toHaveURL(/#\/radio$/);

@@ -5,9 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { cortarAfuera } from './soporte/afuera';
-import { abrirInicio, expect, test } from './soporte/fixtures';
-
-const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
+import { abrirInicio, capaActiva, expect, test } from './soporte/fixtures';
 
 const PANTALLAS = [
   '/',

@@ -222,6 +222,9 @@ export async function leerInstantanea(
 }
 
 /** Opens the home screen and waits for its greeting. */
+/** The screen the member sees: the stack's active layer. */
+export const capaActiva = (page: Page) => page.locator('[data-capa][data-estado="activa"]');
+
 export async function abrirInicio(page: Page, app: string): Promise<void> {
   await page.goto(`${app}/#/`);
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Hola');

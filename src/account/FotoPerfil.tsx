@@ -12,6 +12,7 @@ import { esErrorCamara, type FotoObtenida, type OpcionesFoto } from '../nativo/c
 import { puente } from '../nativo/puente';
 import { useCapaActivaAhora } from '../navigation/capa';
 import { cargaUnica } from '../ui/cargaUnica';
+import { enfocarSiLibre } from '../ui/enfocarSiLibre';
 import { HojaInferior } from '../ui/HojaInferior';
 import type { PropsDialogoRecorte } from './DialogoRecorte';
 import {
@@ -53,7 +54,7 @@ export function FotoPerfil() {
   useEffect(() => {
     if (!focoAlBoton || subiendo) return;
     setFocoAlBoton(false);
-    if (activa.current) boton.current?.focus();
+    if (activa.current) enfocarSiLibre(boton.current, boton.current);
   }, [focoAlBoton, subiendo, activa]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // The profile form's rules: its values from the profile, the field filters and checks, the change
 // sent to the server, and where each refusal of the server is shown.
 import { ApiError, mensajeDeFallo } from '../data/apiError';
+import { textoDe } from '../data/consultas/comun';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
 import { FORMATO_EMAIL, type TextosValidez } from '../ui/CampoFormulario';
 import { digitosDe } from '../ui/telefono';
@@ -67,8 +68,8 @@ export const textosValidez: Record<CampoRequerido, TextosValidez> = {
 
 /** A registration field as shown: a finite number or non-blank text as it is, anything else null. */
 export function textoONulo(valor: unknown): string | null {
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
+  const texto = textoDe(valor);
+  return texto.trim() !== '' ? texto : null;
 }
 
 /** Surname before the first comma and given names after it, both trimmed; no comma: all surname. */

@@ -15,6 +15,7 @@ import { tokenActual } from '../data/tokenSesion';
 import { useCapaActivaAhora } from '../navigation/capa';
 import { promptDe } from '../ui/CampoFormulario';
 import { cargaUnica } from '../ui/cargaUnica';
+import { botonDeEnvio, enfocarSiLibre } from '../ui/enfocarSiLibre';
 import type { PropsCalendario } from './CalendarioFechaNacimiento';
 import {
   armarCambio,
@@ -88,7 +89,7 @@ export function useFormularioPerfil() {
   useEffect(() => {
     if (!guardando && focoEnGuardado.current) {
       focoEnGuardado.current = false;
-      if (activa.current) refGuardado.current?.focus();
+      if (activa.current) enfocarSiLibre(refGuardado.current, botonDeEnvio(refGuardado.current));
     }
     if (guardando || !focoPendiente.current) return;
     focoPendiente.current.focus();

@@ -7,9 +7,10 @@ import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { mensajeDeFallo } from '../data/apiError';
 import { useCapaActivaAhora } from '../navigation/capa';
 import { CampoFormulario } from '../ui/CampoFormulario';
+import { botonDeEnvio, enfocarSiLibre } from '../ui/enfocarSiLibre';
 
 /** True when there is something to send: a message that is not only white space. */
-export function hayMensaje(mensaje: string): boolean {
+function hayMensaje(mensaje: string): boolean {
   return mensaje.trim() !== '';
 }
 
@@ -18,7 +19,7 @@ interface Envio<V> {
 }
 
 /** Sends with `envio`, one send at a time; `alExito` runs once the server took it. */
-export function useEnvioUnico<V>(envio: Envio<V>): (variables: V, alExito: () => void) => void {
+function useEnvioUnico<V>(envio: Envio<V>): (variables: V, alExito: () => void) => void {
   // The hook's own flag changes only on the next render: two quick submits must not both pass.
   const enCurso = useRef(false);
   return (variables, alExito) => {
@@ -59,7 +60,7 @@ export function useFormularioMensaje<V>(
   return { mensaje, setMensaje, enviado, listo: hayMensaje(mensaje), alEnviar };
 }
 
-export function CampoMensaje({
+function CampoMensaje({
   lineas,
   valor,
   onCambiar,
@@ -85,7 +86,7 @@ export function CampoMensaje({
   );
 }
 
-export const PISTA_SIN_MENSAJE = 'Escribí un mensaje para poder enviarlo.';
+const PISTA_SIN_MENSAJE = 'Escribí un mensaje para poder enviarlo.';
 
 interface PropsResultadoEnvio {
   /** The success line, while the sent flag is on. */
@@ -99,15 +100,16 @@ interface PropsResultadoEnvio {
 }
 
 /** The success line and the failure line; both show when a later send failed. */
-export function ResultadoEnvio({ exito, error, generico, terminado }: PropsResultadoEnvio) {
+function ResultadoEnvio({ exito, error, generico, terminado }: PropsResultadoEnvio) {
   const lineaExito = useRef<HTMLParagraphElement>(null);
   const lineaError = useRef<HTMLParagraphElement>(null);
   const activa = useCapaActivaAhora();
   // The button is disabled while the send runs, which drops its focus: the line that reports the
-  // outcome takes it.
+  // outcome takes it, unless the member has moved on.
   useEffect(() => {
     if (terminado === 0 || !activa.current) return;
-    (lineaError.current ?? lineaExito.current)?.focus();
+    const linea = lineaError.current ?? lineaExito.current;
+    enfocarSiLibre(linea, botonDeEnvio(linea));
   }, [terminado, activa]);
   return (
     <>
@@ -129,7 +131,7 @@ export function ResultadoEnvio({ exito, error, generico, terminado }: PropsResul
   );
 }
 
-export function BotonEnvio({
+function BotonEnvio({
   texto,
   enviando,
   listo,

@@ -1,10 +1,14 @@
 // The query form: a category, the message, what became of the last send, and the button.
-import { useId } from 'react';
+import { useId, useState } from 'react';
 
-import { categoriasConsulta } from '../data/consultas/contacto';
+import {
+  CATEGORIA_INICIAL,
+  type CategoriaConsulta,
+  categoriasConsulta,
+  useEnviarConsulta,
+} from '../data/consultas/contacto';
 import { CampoSelector } from '../ui/CampoSelector';
-import { CierreEnvio } from './EnvioMensaje';
-import { useFormularioConsulta } from './useFormularioConsulta';
+import { CierreEnvio, useFormularioMensaje } from './EnvioMensaje';
 
 const OPCIONES_CATEGORIA = categoriasConsulta.map(({ clave, etiqueta }) => ({
   valor: clave,
@@ -19,7 +23,14 @@ const TEXTOS_ENVIO = {
 
 export function FormularioConsulta() {
   const id = useId();
-  const { formulario, categoria, setCategoria, envio } = useFormularioConsulta();
+  const [categoria, setCategoria] = useState<CategoriaConsulta>(CATEGORIA_INICIAL);
+  const envio = useEnviarConsulta();
+  // A sent query also puts the category back.
+  const formulario = useFormularioMensaje(
+    envio,
+    (mensaje) => ({ categoria, mensaje }),
+    () => setCategoria(CATEGORIA_INICIAL),
+  );
 
   return (
     <form

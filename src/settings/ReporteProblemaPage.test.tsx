@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { escribirDatos } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
@@ -75,6 +75,32 @@ describe('ReporteProblemaPage', () => {
     expect(await screen.findByText('Reporte enviado. Gracias por avisar.')).toBeInTheDocument();
     expect(cuerpos).toEqual([{ mensaje: 'La app se cierra al abrir la radio.' }]);
     expect(mensaje).toHaveValue('');
+  });
+
+  it('the outcome takes focus from the send button, but not from the box the member went back to', async () => {
+    let soltar: () => void = () => undefined;
+    servidor.use(
+      http.post(api('/reporte-problema'), async () => {
+        await new Promise<void>((listo) => (soltar = listo));
+        return new HttpResponse(null, { status: 201 });
+      }),
+    );
+    montar();
+    const usuario = userEvent.setup();
+    const mensaje = screen.getByRole('textbox', { name: 'Mensaje' });
+    await usuario.type(mensaje, 'Primero');
+    await usuario.click(screen.getByRole('button', { name: 'Enviar' }));
+    await vi.waitFor(() => expect(soltar).not.toBe(undefined));
+    act(() => soltar());
+    const exito = await screen.findByText('Reporte enviado. Gracias por avisar.');
+    expect(exito.closest('p')).toHaveFocus();
+
+    await usuario.type(mensaje, 'Segundo');
+    await usuario.click(screen.getByRole('button', { name: 'Enviar' }));
+    await usuario.click(mensaje);
+    act(() => soltar());
+    await vi.waitFor(() => expect(mensaje).toHaveValue(''));
+    expect(mensaje).toHaveFocus();
   });
 
   it('two submits in a row send once', async () => {
