@@ -13,6 +13,7 @@ import {
   duenoDeInstantanea,
   iniciarInstantanea,
   LIMITE_LECTURA_MS,
+  LIMITE_TOKEN_ESCRITURA_MS,
   olvidarInstantanea,
   VERSION_INSTANTANEA,
 } from './instantanea';
@@ -225,6 +226,39 @@ describe('cache snapshot', () => {
     await vi.waitFor(() => expect(leido()).toBe(lecturas + 1));
     await vi.advanceTimersByTimeAsync(1000);
     expect(escribir).toHaveBeenCalledTimes(1);
+    fin();
+  });
+
+  it('a store that never answers the token read costs one write, and the next change is written', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const escribir = vi.spyOn(almacenIdb, 'escribir');
+    vi.spyOn(falso.puente.almacenSeguro, 'leer').mockReturnValueOnce(new Promise(() => undefined));
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, 't1');
+    cliente.setQueryData(['perfil'], { n: 1 });
+    await vi.advanceTimersByTimeAsync(1000 + LIMITE_TOKEN_ESCRITURA_MS);
+    expect(escribir).not.toHaveBeenCalled();
+
+    cliente.setQueryData(['perfil'], { n: 2 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
+    const guardado = escribir.mock.calls[0]?.[1] as Awaited<ReturnType<typeof instantaneaDe>>;
+    expect(guardado.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 2 }]);
+    fin();
+  });
+
+  it('on the phone, with one web view, writes without reading the stored token', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    falso = crearPuenteFalso('android');
+    instalarPuente(falso.puente);
+    conSesion('t1');
+    const escribir = vi.spyOn(almacenIdb, 'escribir');
+    const cliente = crearCacheConsultas();
+    const fin = await iniciarInstantanea(cliente, 't1');
+    cliente.setQueryData(['perfil'], { n: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(escribir).toHaveBeenCalledTimes(1));
+    expect(falso.controles.llamadasA('almacenSeguro', 'leer')).toHaveLength(0);
     fin();
   });
 

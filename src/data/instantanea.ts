@@ -8,7 +8,9 @@
 //   and those under the roots `solicitud-estado` and `salud` are left out. Mutations never are.
 // - Writes follow cache changes at most once per second (the last state wins), one at a time, and
 //   only while a member is signed in with the token the device still stores (another tab may have
-//   signed out or in since); logout deletes the snapshot and drops a pending write.
+//   signed out or in since; a phone has one web view, so there it is not read); a store that does
+//   not answer that read in time means no write this time, the next change tries again; logout
+//   deletes the snapshot and drops a pending write.
 // - Each snapshot carries whose it is: a digest of the session's token, never the token. It is
 //   restored at start only for the stored token it was written for; any other is deleted. The
 //   read is local and bounded, so no screen waits on the network for it; a read that ends after a
@@ -21,9 +23,11 @@ import {
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
 
+import { puente } from '../nativo/puente';
 import { almacenIdb } from './almacenIdb';
 import { TIEMPO_RETENCION_MS } from './cacheConsultas';
 import { raicesNoPersistidas } from './claves';
+import { conLimite } from './conLimite';
 import { huellaRapida } from './huellaRapida';
 import { leerTokenDelAlmacen, tokenActual } from './tokenSesion';
 
@@ -32,6 +36,8 @@ export const VERSION_INSTANTANEA = '1.0.0580-1';
 export const INTERVALO_ESCRITURA_MS = 1000;
 /** Longest the start waits for the local read before showing the app. */
 export const LIMITE_LECTURA_MS = 1500;
+/** Longest a write waits on the protected storage to learn whether the session is still the device's. */
+export const LIMITE_TOKEN_ESCRITURA_MS = 3000;
 
 /**
  * The owner mark of a session's snapshot: a 32-bit digest, enough to tell this device's sessions
@@ -116,6 +122,20 @@ function programarEscritura(): void {
   pendiente ??= setTimeout(escribirPendiente, INTERVALO_ESCRITURA_MS);
 }
 
+/** Whether `token` is still the one the device stores; false if the store does not answer in time. */
+function sigueGuardado(token: string): Promise<boolean> {
+  // A phone has one web view: no other tab can have signed out or in.
+  if (puente.plataforma !== 'web') return Promise.resolve(true);
+  return conLimite(
+    leerTokenDelAlmacen(),
+    LIMITE_TOKEN_ESCRITURA_MS,
+    () => new Error('El almacenamiento seguro no respondió'),
+  ).then(
+    (guardado) => guardado === token,
+    () => false,
+  );
+}
+
 function escribirPendiente(): void {
   pendiente = null;
   const valor = ultimo;
@@ -124,10 +144,10 @@ function escribirPendiente(): void {
   const inicio = generacion;
   if (!valor || !token) return;
   escribiendo = true;
-  void leerTokenDelAlmacen()
+  void sigueGuardado(token)
     .then((guardado) =>
       // A tab whose member has left (signed out or replaced in another tab) writes nothing.
-      guardado === token && token === tokenActual() && inicio === generacion
+      guardado && token === tokenActual() && inicio === generacion
         ? guardarInstantanea({ ...valor, dueno: duenoDeInstantanea(token) })
         : undefined,
     )
@@ -169,22 +189,6 @@ export function olvidarInstantanea(): Promise<void> {
   return borrarInstantanea();
 }
 
-function conLimite(promesa: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolver) => {
-    const t = setTimeout(resolver, ms);
-    promesa.then(
-      () => {
-        clearTimeout(t);
-        resolver();
-      },
-      () => {
-        clearTimeout(t);
-        resolver();
-      },
-    );
-  });
-}
-
 /**
  * Restores the snapshot of the session of `token`, the stored one (only with a token), and then
  * keeps it written while the page's session is the device's.
@@ -194,6 +198,7 @@ export async function iniciarInstantanea(
   token: string | null,
 ): Promise<() => void> {
   if (token !== null) {
+    // A read that fails or passes the limit only costs this start its offline content.
     await conLimite(
       persistQueryClientRestore({
         queryClient: cliente,
@@ -202,7 +207,8 @@ export async function iniciarInstantanea(
         buster: VERSION_INSTANTANEA,
       }),
       LIMITE_LECTURA_MS,
-    );
+      () => new Error('La instantánea no se leyó a tiempo'),
+    ).catch(() => undefined);
   } else {
     // Not awaited: a database that never answers must not hold the visitor's first screen.
     void borrarInstantanea();

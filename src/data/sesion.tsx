@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { escribirDatos, invalidarConsultas, vaciarCache } from './cacheConsultas';
 import { borrarCachesPublicas } from './cachesPublicas';
 import { clavesConsulta } from './claves';
+import { conLimite } from './conLimite';
 import { pedirPerfil, type PerfilAfiliado, usePerfil } from './consultas/perfil';
 import { olvidarInstantanea } from './instantanea';
 import { fijarAlNoAutorizado } from './pedirApi';
@@ -45,16 +46,16 @@ let colaIngresos: Promise<void> = Promise.resolve();
 let ingresosEnCola = 0;
 
 /** Runs `tarea` with its time limit; `vigente` turns false once the limit has passed. */
-function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
+function conLimiteDelAlmacen(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
   let vencida = false;
-  let temporizador: ReturnType<typeof setTimeout> | undefined;
-  const limite = new Promise<never>((_, rechazar) => {
-    temporizador = setTimeout(() => {
+  return conLimite(
+    tarea(() => !vencida),
+    LIMITE_ALMACEN_MS,
+    () => {
       vencida = true;
-      rechazar(new Error('El almacenamiento seguro no respondió'));
-    }, LIMITE_ALMACEN_MS);
-  });
-  return Promise.race([tarea(() => !vencida), limite]).finally(() => clearTimeout(temporizador));
+      return new Error('El almacenamiento seguro no respondió');
+    },
+  );
 }
 
 /**
@@ -65,7 +66,7 @@ function conLimite(tarea: (vigente: () => boolean) => Promise<void>): Promise<vo
 export function enCola(tarea: (vigente: () => boolean) => Promise<void>): Promise<void> {
   ingresosEnCola += 1;
   const resultado = colaIngresos
-    .then(() => conLimite(tarea))
+    .then(() => conLimiteDelAlmacen(tarea))
     .finally(() => {
       ingresosEnCola -= 1;
     });
