@@ -263,6 +263,24 @@ describe('the outbox and the members of one phone', () => {
     expect(estado.guardado).toEqual([de('n1', 0, 'afiliado-a')]);
   });
 
+  it('a flush started once the member is known does not send again what an earlier flush is sending, and the accepted entry goes', async () => {
+    const { buzon, envios, enviosDe, ids, dep } = crearPrueba([de('n1', 0, 'sesion-1')]);
+    dep.duenoDe = () => Promise.resolve({ marca: 'sesion-1', marcas: new Set(['sesion-1']) });
+    const primero = buzon.reintentarAcuses('t');
+    await drenar();
+    dep.duenoDe = () =>
+      Promise.resolve({ marca: 'afiliado-a', marcas: new Set(['afiliado-a', 'sesion-1']) });
+    const segundo = buzon.reintentarAcuses('t');
+    await drenar();
+    expect(enviosDe('n1')).toHaveLength(1);
+    envios[0]!.aceptar();
+    await Promise.all([primero, segundo]);
+    expect(ids()).toEqual([]);
+
+    await buzon.reintentarAcuses('t');
+    expect(enviosDe('n1')).toHaveLength(1);
+  });
+
   it.each([
     ['waited 30 days, stays', 1000 + 2_592_000_000 - 1, ['n-a']],
     ['waited longer, is given up', 1000 + 2_592_000_000 + 1, []],

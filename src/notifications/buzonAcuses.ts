@@ -4,7 +4,6 @@
 // a flush sends only the entries of the member whose token it has.
 import {
   agregarEntradas,
-  claveDe,
   depurarPara,
   type DuenoAcuse,
   type EntradaAcuse,
@@ -57,8 +56,11 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
   // Changed only inside a turn.
   let pendientes: EntradaAcuse[] = [];
   // Entries a flush of this page is sending, from its first turn to the end of its write-back, so
-  // an overlapping flush does not send them again.
-  const enVuelo = new Set<string>();
+  // an overlapping flush does not send them again. Keyed by token and notification, which do not
+  // change when a later flush gives the entry its member's mark; each with the marks it has had
+  // meanwhile, so the write-back finds it under any of them.
+  const enVuelo = new Map<string, Set<string>>();
+  const claveEnVuelo = (token: string, e: EntradaAcuse) => `${token}\n${e.notificacionId}`;
 
   function enTurno<T>(fn: () => Promise<T>): Promise<T> {
     const turno = cola.then(() => dep.cerrojo(fn));
@@ -160,8 +162,13 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
       lote = await enTurno(async () => {
         const ahora = dep.ahora();
         const todas = await cambiar((lista) => depurarPara(lista, dueno, ahora));
-        const propias = todas.filter((e) => esDe(e, dueno) && !enVuelo.has(claveDe(e)));
-        for (const e of propias) enVuelo.add(claveDe(e));
+        const propias: EntradaAcuse[] = [];
+        for (const e of todas.filter((e) => esDe(e, dueno))) {
+          const marcas = enVuelo.get(claveEnVuelo(token, e));
+          if (marcas) marcas.add(e.dueno);
+          else propias.push(e);
+        }
+        for (const e of propias) enVuelo.set(claveEnVuelo(token, e), new Set([e.dueno]));
         return propias;
       });
     } catch {
@@ -179,13 +186,18 @@ export function crearBuzonAcuses(dep: DependenciasBuzon): BuzonAcuses {
       );
       const hechos = new Set(lote.filter((_, i) => resultados[i]).map((e) => e.notificacionId));
       await enTurno(async () => {
-        pendientes = sinEnviadas(pendientes, dueno, hechos);
-        await cambiar((lista) => sinEnviadas(lista, dueno, hechos));
+        // All of them are marks of this token's member.
+        const marcas = new Set(dueno.marcas);
+        for (const e of lote)
+          for (const m of enVuelo.get(claveEnVuelo(token, e)) ?? []) marcas.add(m);
+        const deEste: DuenoAcuse = { marca: dueno.marca, marcas };
+        pendientes = sinEnviadas(pendientes, deEste, hechos);
+        await cambiar((lista) => sinEnviadas(lista, deEste, hechos));
       });
     } catch {
       // Nothing written: the entries are sent again at the next flush.
     } finally {
-      for (const e of lote) enVuelo.delete(claveDe(e));
+      for (const e of lote) enVuelo.delete(claveEnVuelo(token, e));
     }
   }
 
