@@ -178,6 +178,38 @@ describe('the inbox changes', () => {
     fin();
   });
 
+  it('a reload the next member’s change stopped runs even when a former member’s change settles last', async () => {
+    const deA = diferido();
+    const servidas: Array<ReturnType<typeof diferido>> = [];
+    servidor.use(
+      http.get(api('/notificaciones/mias'), () => {
+        const respuesta = diferido();
+        servidas.push(respuesta);
+        return respuesta.promesa;
+      }),
+      http.patch(api('/notificaciones/:id/leida'), ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer t1'
+          ? deA.promesa
+          : new HttpResponse(null, { status: 204 }),
+      ),
+    );
+    const deAHecho = ejecutar(mutacionMarcarLeida('t1'), '1');
+    await expect.poll(leidas).toEqual([true, false, true]);
+    vaciarCache();
+    fijarTokenActual('t2');
+    const fin = new QueryObserver(cacheConsultas, consultaNotificaciones('t2')).subscribe(
+      () => undefined,
+    );
+    await expect.poll(() => servidas.length).toBe(1);
+    await ejecutar(mutacionMarcarLeida('t2'), '9');
+    deA.soltar(new HttpResponse(null, { status: 204 }));
+    await deAHecho;
+    await expect.poll(() => servidas.length).toBe(2);
+    servidas[1]?.soltar(HttpResponse.json([n('9', true)]));
+    await expect.poll(ids).toEqual(['9']);
+    fin();
+  });
+
   it('a change that stopped no reload sends none when it settles', async () => {
     servidor.use(
       http.patch(api('/notificaciones/:id/leida'), () => new HttpResponse(null, { status: 204 })),

@@ -99,14 +99,16 @@ async function aplicarCambio(
 
 /**
  * The last step of every change: once no change is under way, a reload that one of them stopped
- * (a push's, say) or that went out meanwhile, and may have answered without them, runs again.
+ * (a push's, say) or that went out meanwhile, and may have answered without them, runs again, for
+ * whoever is signed in now: the last change to settle may be a former member's, and the inbox's
+ * key, cleared at sign-out, only ever holds the current member's.
  */
-function terminarCambio(token: string | null): void {
+function terminarCambio(): void {
   cambiosEnCurso = Math.max(0, cambiosEnCurso - 1);
   if (cambiosEnCurso > 0) return;
   const debida = recargaDebida || pedidosDeBandeja() > pedidosAlEmpezar;
   recargaDebida = false;
-  if (debida && token !== null && token === tokenActual()) void invalidarConsultas(CLAVE);
+  if (debida && tokenActual() !== null) void invalidarConsultas(CLAVE);
 }
 
 /**
@@ -133,7 +135,7 @@ export const mutacionMarcarLeida = (token: string | null) => ({
   onMutate: (id: string) => aplicarCambio(token, (bandeja) => marcarEnBandeja(bandeja, id)),
   onError: (_error: unknown, id: string, contexto: ContextoCambio | undefined) =>
     deshacerCambio(contexto, (actual, previo) => deshacerLeida(actual, previo, id)),
-  onSettled: () => terminarCambio(token),
+  onSettled: terminarCambio,
 });
 
 /**
@@ -156,7 +158,7 @@ export const mutacionEliminarNotificaciones = (token: string | null) => ({
     aplicarCambio(token, (bandeja) => quitarDeBandeja(bandeja, new Set(ids))),
   onError: (_error: unknown, ids: readonly string[], contexto: ContextoCambio | undefined) =>
     deshacerCambio(contexto, (actual, previo) => reponerEliminadas(actual, previo, new Set(ids))),
-  onSettled: () => terminarCambio(token),
+  onSettled: terminarCambio,
 });
 
 /** Marks one notification read; nothing is shown either way. */
