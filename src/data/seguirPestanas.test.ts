@@ -7,7 +7,7 @@ import { api, servidor, usarServidor } from '../test/servidor';
 import { escribirDatos, leerDatos } from './cacheConsultas';
 import { clavesConsulta } from './claves';
 import { seguirOtrasPestanas } from './seguirPestanas';
-import { useAuth } from './sesion';
+import { enCola, useAuth } from './sesion';
 import { CLAVE_TOKEN, fijarTokenActual, tokenActual } from './tokenSesion';
 
 usarServidor();
@@ -66,10 +66,15 @@ describe('another tab of the browser', () => {
   });
 
   it('a change of another key, or to the same token, changes nothing', async () => {
+    const lecturas = () => falso.controles.llamadasA('almacenSeguro', 'leer').length;
+    const antes = lecturas();
     dejar = seguirOtrasPestanas();
     otraPestana('1', 'push:ultimoRegistroTs');
     otraPestana('de-a');
-    await new Promise((listo) => setTimeout(listo, 0));
+    // The catch-up and the token's change each read the store; the other key is not followed.
+    await waitFor(() => expect(lecturas()).toBe(antes + 2));
+    await enCola(() => Promise.resolve());
+    expect(lecturas()).toBe(antes + 2);
     expect(tokenActual()).toBe('de-a');
     expect(leerDatos(clavesConsulta.notificaciones)).toEqual([{ id: '1', titulo: 'De A' }]);
   });
@@ -80,7 +85,9 @@ describe('another tab of the browser', () => {
     fijarTokenActual('de-a');
     dejar = seguirOtrasPestanas();
     otraPestana(null);
-    await new Promise((listo) => setTimeout(listo, 0));
+    // Whatever a follower would have queued has run by the time this turn comes.
+    await enCola(() => Promise.resolve());
+    expect(falso.controles.llamadasA('almacenSeguro', 'leer')).toHaveLength(0);
     expect(tokenActual()).toBe('de-a');
   });
 });
