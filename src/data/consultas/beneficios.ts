@@ -1,13 +1,7 @@
 // Query family of beneficios: the unfiltered list that the home prefetches, apart from the records
 // and hooks (`beneficiosRegistros.ts`) so that the entry carries none of them.
-import { queryOptions } from '@tanstack/react-query';
-
 import { clavesConsulta } from '../claves';
-import { pedirApi } from '../pedirApi';
-import { habilitada, PAGINA, type Pagina } from './comun';
-
-/** The list reply, kept in the cache as sent. */
-export type PaginaBeneficios = Pagina<unknown>;
+import { consultaCruda, PAGINA } from './comun';
 
 /** The query text of a list page: `page`, `pageSize`, then `categoria` only when one is selected. */
 export function rutaListaBeneficios(categoria: string | null): string {
@@ -19,9 +13,5 @@ export function rutaListaBeneficios(categoria: string | null): string {
 /** One cache entry per category; null (or "") is the unfiltered list the home screen prefetches. */
 export const consultaListaBeneficios = (token: string | null, categoria: string | null = null) => {
   const valor = categoria || null;
-  return queryOptions({
-    queryKey: clavesConsulta.beneficios.lista(valor),
-    queryFn: () => pedirApi<PaginaBeneficios>(rutaListaBeneficios(valor), { token }),
-    enabled: habilitada(token),
-  });
+  return consultaCruda(clavesConsulta.beneficios.lista(valor), rutaListaBeneficios(valor), token);
 };

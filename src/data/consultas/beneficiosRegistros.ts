@@ -7,6 +7,7 @@ import { pedirApi, segmento } from '../pedirApi';
 import { useToken } from '../tokenSesion';
 import { consultaListaBeneficios } from './beneficios';
 import {
+  consultaCruda,
   esRegistro,
   habilitada,
   itemDeListas,
@@ -111,9 +112,7 @@ export const consultaDetalleBeneficio = (token: string | null, id: string) =>
 
 export const consultaDestacados = (token: string | null) =>
   queryOptions({
-    queryKey: clavesConsulta.beneficios.destacados,
-    queryFn: () => pedirApi<unknown>('/beneficios/destacados/publico', { token }),
-    enabled: habilitada(token),
+    ...consultaCruda(clavesConsulta.beneficios.destacados, '/beneficios/destacados/publico', token),
     select: destacadosDe,
   });
 

@@ -53,10 +53,6 @@ export function registroPorId<K extends QueryKey, T>(
   return (token: string | null, id: string) => consultaRegistro(clave(id), base, id, token, leer);
 }
 
-export interface Pagina<T> {
-  items?: T[];
-}
-
 /** The records of a paged answer; an answer without `items` counts as empty. */
 export function itemsDe<T>(pagina: unknown): T[] {
   if (typeof pagina === 'object' && pagina !== null && 'items' in pagina) {

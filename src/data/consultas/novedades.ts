@@ -7,11 +7,10 @@ import {
   consultaCruda,
   esRegistro,
   itemDeListas,
-  itemsDe,
-  leerLista,
   PAGINA,
+  porId,
   registroPorId,
-  sinIdRepetido,
+  registrosDePagina,
   textosDe,
 } from './comun';
 
@@ -31,11 +30,14 @@ export function leerNovedad(valor: unknown): Novedad | null {
 
 /** The items of a cached list page in the server's order, without records lacking an id or repeating one. */
 export function novedadesDe(pagina: unknown): Novedad[] {
-  const novedades = leerLista(itemsDe<unknown>(pagina), (item) => {
-    const novedad = leerNovedad(item);
-    return novedad && novedad.id !== '' ? novedad : null;
-  });
-  return sinIdRepetido(novedades, (novedad) => novedad.id);
+  return registrosDePagina(
+    pagina,
+    (item) => {
+      const novedad = leerNovedad(item);
+      return novedad && novedad.id !== '' ? novedad : null;
+    },
+    porId,
+  );
 }
 
 /** The item with exactly this id in any cached list page, shown while the detail loads. */
