@@ -6,7 +6,7 @@ import { coincidePatron } from '../navigation/rutas';
 import {
   type Cargador,
   type EntradaAfiliado,
-  esDiferida,
+  type EntradaRuta,
   MARCO,
   marco,
   tablaRutas,
@@ -14,16 +14,16 @@ import {
 
 const deAfiliado = tablaRutas.filter((e): e is EntradaAfiliado => e.acceso === 'afiliado');
 
-/** The on-demand member screens by pattern, in the table's order. */
-export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> = deAfiliado.flatMap(
-  (e) => (esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : []),
-);
+const aRegistro = (e: EntradaRuta) => [e.ruta, e.pantalla.cargar] as const;
+
+/** The member screens by pattern, in the table's order: what a link or the idle preload may load. */
+export const registroPantallas: ReadonlyArray<readonly [string, Cargador]> =
+  deAfiliado.map(aRegistro);
 
 /** Every on-demand screen by pattern, the sign-in screens and the frame included. */
 export const registroDiferidas: ReadonlyArray<readonly [string, Cargador]> = [
-  ...tablaRutas.flatMap((e) =>
-    esDiferida(e.pantalla) ? [[e.ruta, e.pantalla.cargar] as const] : [],
-  ),
+  ...tablaRutas.filter((e) => e.acceso !== 'afiliado').map(aRegistro),
+  ...registroPantallas,
   [MARCO, marco.cargar],
 ];
 

@@ -109,8 +109,7 @@ export function precargarSecciones(): void {
   if (seccionesIniciadas) return;
   seccionesIniciadas = true;
   enIdle(() => {
-    for (const seccion of seccionesPrecarga)
-      cargarPantalla(seccion, registroPantallas).catch(() => undefined);
+    for (const seccion of seccionesPrecarga) cargarPantalla(seccion).catch(() => undefined);
   }, LIMITE_IDLE_SECCIONES_MS);
 }
 
@@ -130,7 +129,7 @@ export function precargarEnlace(href: string | null | undefined): void {
   const ruta = rutaDeEnlace(href);
   if (ruta === null) return;
   const patron = patronDeRuta(ruta);
-  if (patron) cargarPantalla(patron, registroPantallas).catch(() => undefined);
+  if (patron) cargarPantalla(patron).catch(() => undefined);
 }
 
 /** Test hook: forget what was loaded and that the idle preload ran. */

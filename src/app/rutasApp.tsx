@@ -16,7 +16,7 @@ import {
   precargarEnlace,
   precargarSecciones,
 } from './precargaRutas';
-import { type EntradaRuta, esDiferida, MARCO, tablaRutas } from './tablaRutas';
+import { type EntradaRuta, MARCO, tablaRutas } from './tablaRutas';
 import { TareaAppLista, TareaEnlaceProfundo, TareaRutaAlVolver, TareaTitulo } from './tareas';
 
 /** What navigation and the frame learn of the table. */
@@ -53,9 +53,8 @@ function Raiz() {
 }
 
 function ruta(entrada: EntradaRuta): RouteObject {
-  const { pantalla } = entrada;
   // The screen stack gives each layer its error and loading boundaries.
-  const Pantalla = esDiferida(pantalla) ? pantallaDiferida(entrada.ruta) : pantalla;
+  const Pantalla = pantallaDiferida(entrada.ruta);
   return { path: entrada.ruta, element: <Pantalla /> };
 }
 

@@ -23,7 +23,7 @@ import {
 } from './indicesRutas';
 import { patronDeRuta } from './precargaRutas';
 import { crearRutas } from './rutasApp';
-import { esDiferida, tablaRutas } from './tablaRutas';
+import { tablaRutas } from './tablaRutas';
 
 // The tables as they were written by hand before the route table; new routes may come after.
 const padresDeAntes: Array<[string, string | null]> = [
@@ -156,7 +156,7 @@ describe('route table', () => {
   });
 
   it('finds every on-demand screen under its name in its module', async () => {
-    const diferidas = tablaRutas.flatMap((e) => (esDiferida(e.pantalla) ? [e.pantalla] : []));
+    const diferidas = tablaRutas.map((e) => e.pantalla);
     expect(diferidas.length).toBeGreaterThan(0);
     for (const pantalla of diferidas) {
       await expect(pantalla.cargar(), pantalla.nombre).resolves.toBeTypeOf('function');

@@ -19,8 +19,8 @@ interface EntradaComun {
   ruta: string;
   /** The screen's name in the document title: "{titulo} · KOR". */
   titulo: string;
-  /** A screen of the main module, or one loaded on demand. */
-  pantalla: ComponentType | PantallaDiferida;
+  /** Every screen is loaded on demand. */
+  pantalla: PantallaDiferida;
 }
 
 /** Visitor routes show only without a token; open routes to anyone. Neither has the frame. */
@@ -408,7 +408,3 @@ export const tablaRutas: readonly EntradaRuta[] = [
     ),
   },
 ];
-
-export function esDiferida(pantalla: EntradaRuta['pantalla']): pantalla is PantallaDiferida {
-  return typeof pantalla === 'object' && 'cargar' in pantalla;
-}

@@ -4,7 +4,7 @@ import './AvisoTransitorio.css';
 import { TriangleExclamationPoint } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
+import { anuncioActual, type Aviso, avisoActual, suscribirAvisos } from '../data/avisos';
 import { ConNombreApp } from '../ui/NombreApp';
 
 /** Matches the leave animation of the CSS. */
@@ -12,6 +12,7 @@ export const DURACION_SALIDA_AVISO_MS = 200;
 
 export function AvisoTransitorio() {
   const actual = useSyncExternalStore(suscribirAvisos, avisoActual, avisoActual);
+  const anuncio = useSyncExternalStore(suscribirAvisos, anuncioActual, anuncioActual);
   const [anterior, setAnterior] = useState<Aviso | null>(actual);
   const [saliente, setSaliente] = useState<Aviso | null>(null);
   if (actual !== anterior) {
@@ -33,9 +34,9 @@ export function AvisoTransitorio() {
     <div className="avisos" data-anuncios="">
       {/* The frame's one polite live region: notices, and the announcements of results. */}
       <div role="status" className="avisos__zona avisos__zona--info">
-        {actual?.variante === 'anuncio' ? (
-          <span key={actual.id} className="solo-lectores">
-            {actual.texto}
+        {anuncio ? (
+          <span key={anuncio.id} className="solo-lectores">
+            {anuncio.texto}
           </span>
         ) : null}
         {mostrado?.variante === 'info' ? (

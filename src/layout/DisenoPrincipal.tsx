@@ -72,7 +72,7 @@ function precargarAlPresionar(evento: Event): void {
   if (enlace) infoRutas().precargarEnlace(enlace.getAttribute('href'));
 }
 
-export const TEXTO_RECONEXION = 'Volvió la conexión.';
+const TEXTO_RECONEXION = 'Volvió la conexión.';
 
 /** The pill says when the connection is lost; its return, which hides the pill, is said aloud. */
 function useAnuncioReconexion(estado: EstadoConectividad): void {

@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, type RouteObject } from 'react-router';
 
-import { ocultarAviso } from '../data/avisos';
+import { ocultarAnuncio, ocultarAviso } from '../data/avisos';
 import { cacheConsultas, escribirDatos, vaciarCache } from '../data/cacheConsultas';
 import { clavesConsulta } from '../data/claves';
 import type { PerfilAfiliado } from '../data/consultas/perfil';
@@ -33,6 +33,7 @@ export function montarConSesion(
 ) {
   vaciarCache();
   ocultarAviso();
+  ocultarAnuncio();
   const { puente, controles } = crearPuenteFalso('android');
   instalarPuente(puente);
   controles.almacenSeguro.set(CLAVE_TOKEN, 'token-prueba');
@@ -66,4 +67,5 @@ export function limpiarSesion(): void {
   fijarTokenActual(null);
   vaciarCache();
   ocultarAviso();
+  ocultarAnuncio();
 }
