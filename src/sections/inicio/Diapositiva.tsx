@@ -13,9 +13,8 @@ import {
 import { m, type MotionStyle, type PanInfo, useMotionValue, useReducedMotion } from 'motion/react';
 import { type AnimationEvent, type MouseEvent, useId } from 'react';
 
-import { direccionApi } from '../../data/ajustes';
 import type { SlideCarrusel } from '../../data/consultas/carrusel';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 import { ConNombreApp } from '../../ui/NombreApp';
 import {
   destinoDeLink,
@@ -95,12 +94,10 @@ export function Diapositiva({
       onAnimationEnd={onAnimationEnd}
     >
       {slide.imagenUrl ? (
-        <ImagenConFundido
+        <ImagenServidor
           className="carrusel-inicio__imagen"
-          src={direccionApi(slide.imagenUrl)}
+          ruta={slide.imagenUrl}
           alt={slide.titulo}
-          draggable={false}
-          decoding="async"
         />
       ) : (
         <div className="carrusel-inicio__imagen imagen-fundido" aria-hidden="true" />
