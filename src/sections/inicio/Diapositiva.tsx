@@ -13,8 +13,9 @@ import {
 import { m, type MotionStyle, type PanInfo, useMotionValue, useReducedMotion } from 'motion/react';
 import { type AnimationEvent, type MouseEvent, useId } from 'react';
 
+import { direccionApi } from '../../data/ajustes';
 import type { SlideCarrusel } from '../../data/consultas/carrusel';
-import { ImagenServidor } from '../../ui/ImagenServidor';
+import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { ConNombreApp } from '../../ui/NombreApp';
 import {
   destinoDeLink,
@@ -94,10 +95,13 @@ export function Diapositiva({
       onAnimationEnd={onAnimationEnd}
     >
       {slide.imagenUrl ? (
-        <ImagenServidor
+        // Written out rather than through ImagenServidor, which would join the member's first load.
+        <ImagenConFundido
           className="carrusel-inicio__imagen"
-          ruta={slide.imagenUrl}
+          src={direccionApi(slide.imagenUrl)}
           alt={slide.titulo}
+          draggable={false}
+          decoding="async"
         />
       ) : (
         <div className="carrusel-inicio__imagen imagen-fundido" aria-hidden="true" />
