@@ -62,6 +62,32 @@ test.describe('motion of the home', () => {
     await expect(diapositiva(3)).toBeVisible();
   });
 
+  test('a clicked dot, and "Conocé más" given its focus back after Back, keep the focus without holding the carousel', async ({
+    page,
+    app,
+    afiliado,
+  }) => {
+    void afiliado;
+    const { carrusel, diapositiva } = await abrir(page, app);
+    const punto = carrusel.getByRole('button', { name: 'Ir a la novedad 2' });
+    await punto.click();
+    await page.mouse.move(5, 800);
+    await expect(punto).toBeFocused();
+    await expect(diapositiva(2)).toBeVisible();
+    await page.clock.runFor(4100);
+    await expect(diapositiva(3)).toBeVisible();
+
+    const conoceMas = diapositiva(3).getByRole('button', { name: 'Conocé más' });
+    await conoceMas.click();
+    await expect(page).not.toHaveURL(/#\/$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(conoceMas).toBeFocused();
+    await page.mouse.move(5, 800);
+    await page.clock.runFor(4100);
+    await expect(diapositiva(3)).toBeHidden();
+  });
+
   test('the ticker holds while it has the keyboard focus or the mouse, and moves on after', async ({
     page,
     app,

@@ -336,6 +336,31 @@ test.describe('the service worker', () => {
         .filter({ hasText: 'Hay una versión nueva de KOR-APP' });
       await expect(aviso).toBeVisible();
       await revisarPantalla(page, 'actualizacion-web');
+      // The keyboard ring stands out on the notice's inverted surface, in either theme.
+      const ahoraNo = aviso.getByRole('button', { name: 'Ahora no' });
+      await ahoraNo.focus();
+      const anillo = await ahoraNo.evaluate((boton) => {
+        const canales = (color: string) =>
+          (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+            const v = Number(c) / 255;
+            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+          });
+        const luminancia = (color: string) => {
+          const [r = 0, g = 0, b = 0] = canales(color);
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const estilo = getComputedStyle(boton);
+        const fondo = getComputedStyle(boton.closest('.aviso-actualizacion')!).backgroundColor;
+        const [claro, oscuro] = [luminancia(estilo.outlineColor), luminancia(fondo)].sort(
+          (a, b) => b - a,
+        );
+        return {
+          visible: boton.matches(':focus-visible') && estilo.outlineStyle !== 'none',
+          contraste: (claro! + 0.05) / (oscuro! + 0.05),
+        };
+      });
+      expect(anillo.visible).toBe(true);
+      expect(anillo.contraste).toBeGreaterThanOrEqual(3);
       // Declined, it keeps waiting; the old worker stays in charge.
       await aviso.getByRole('button', { name: 'Ahora no' }).click();
       await expect(aviso).toHaveCount(0);

@@ -1,9 +1,8 @@
 // The event's photo grid: the first photo large, each one opening the viewer at its place.
 import { ChevronDown, ChevronUp } from 'lucide-react';
 
-import { direccionApi } from '../data/ajustes';
 import type { FotoEvento } from '../data/consultas/galeriaRegistros';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 import { CabeceraSeccion } from './CabeceraSeccion';
 import { fotosVisibles } from './reglaFotos';
 
@@ -36,13 +35,11 @@ export function FotosEvento({
               aria-label={`Ver foto ${indice + 1} de ${fotos.length}`}
               onClick={() => abrir(indice)}
             >
-              <ImagenConFundido
+              <ImagenServidor
                 className="grilla-fotos__imagen"
-                src={direccionApi(foto.fotoGridUrl)}
+                ruta={foto.fotoGridUrl}
                 alt=""
-                loading="lazy"
-                decoding="async"
-                draggable={false}
+                perezosa
               />
             </button>
           </li>

@@ -1,7 +1,6 @@
 // The event's cover: its picture under the mark, or an empty band, with the category on it.
-import { direccionApi } from '../data/ajustes';
 import type { EventoGaleria } from '../data/consultas/galeriaRegistros';
-import { ImagenConFundido } from '../ui/ImagenConFundido';
+import { ImagenServidor } from '../ui/ImagenServidor';
 import marcaPlata from '../ui/marca/kor-mark-plata.svg';
 
 export function PortadaEvento({ evento }: { evento: EventoGaleria }) {
@@ -9,12 +8,10 @@ export function PortadaEvento({ evento }: { evento: EventoGaleria }) {
     <div className={`portada${evento.imagenPortada ? '' : ' portada--vacia'}`}>
       {evento.imagenPortada ? (
         <>
-          <ImagenConFundido
+          <ImagenServidor
             className="portada__imagen"
-            src={direccionApi(evento.imagenPortada)}
+            ruta={evento.imagenPortada}
             alt={evento.titulo}
-            decoding="async"
-            draggable={false}
           />
           <span className="portada__degradado" aria-hidden="true" />
           <img

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { Outlet, type RouteObject, useLocation } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { direccionApi } from '../../data/ajustes';
 import { cacheConsultas, escribirDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
 import { fijarEnLinea } from '../../data/enLinea';
@@ -219,6 +220,18 @@ describe('HojaBeneficio', () => {
     cerrar();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(registroCierre.cerrarRegistrado()).toBe(false);
+  });
+
+  it('draws the picture from the API server, decoded off the main thread and not draggable', () => {
+    servir({ detalle: () => HttpResponse.json(hotel) });
+    escribirDatos(clavesConsulta.beneficios.lista(null), { items: [hotel] });
+    renderConRutas(rutas, '/beneficios');
+    fireEvent.click(screen.getByRole('button', { name: /Hotel Serrano/ }));
+    const foto = within(screen.getByRole('dialog')).getByRole('img', { name: 'Hotel Serrano' });
+    expect(foto).toHaveAttribute('src', direccionApi('/uploads/hotel.jpg'));
+    expect(foto).toHaveClass('hoja-beneficio__imagen', 'imagen-fundido');
+    expect(foto).toHaveAttribute('decoding', 'async');
+    expect(foto).toHaveAttribute('draggable', 'false');
   });
 
   it('keeps the focus inside while open', () => {

@@ -1,12 +1,12 @@
 // The featured carousel: snapping picture cards, endless from two slots on by settling in the middle copy.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 
-import { direccionApi } from '../../data/ajustes';
 import {
   type BeneficioDestacado,
   etiquetaCategoria,
 } from '../../data/consultas/beneficiosRegistros';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { esFocoTeclado } from '../../ui/focoTeclado';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 import {
   cantidadTarjetas,
   ESPERA_ASENTAR_MS,
@@ -89,7 +89,7 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
         onClick={() => onAbrir(slot.beneficioId)}
         onFocus={(evento) => {
           // A card reached by keyboard comes whole into view; a tapped one stays under the finger.
-          if (evento.currentTarget.matches(':focus-visible')) {
+          if (esFocoTeclado(evento.currentTarget)) {
             evento.currentTarget.scrollIntoView({ block: 'nearest', inline: 'start' });
           }
         }}
@@ -97,12 +97,10 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
         tabIndex={copia ? -1 : undefined}
         aria-haspopup="dialog"
       >
-        <ImagenConFundido
+        <ImagenServidor
           className="carrusel-destacados__imagen"
-          src={direccionApi(slot.imagenUrl)}
+          ruta={slot.imagenUrl}
           alt={slot.titulo}
-          draggable={false}
-          decoding="async"
         />
         <span className="carrusel-destacados__degradado" aria-hidden="true" />
         <span className="carrusel-destacados__textos">

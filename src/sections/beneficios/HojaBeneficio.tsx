@@ -2,7 +2,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 
-import { direccionApi } from '../../data/ajustes';
 import {
   type Beneficio,
   etiquetaCategoria,
@@ -10,7 +9,7 @@ import {
 } from '../../data/consultas/beneficiosRegistros';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { HojaInferior } from '../../ui/HojaInferior';
-import { ImagenConFundido } from '../../ui/ImagenConFundido';
+import { ImagenServidor } from '../../ui/ImagenServidor';
 import { RichText } from '../../ui/RichText';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 
@@ -44,11 +43,10 @@ function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitu
         return (
           <article className="hoja-beneficio__detalle">
             {beneficio.imagenUrl ? (
-              <ImagenConFundido
+              <ImagenServidor
                 className="hoja-beneficio__imagen"
-                src={direccionApi(beneficio.imagenUrl)}
+                ruta={beneficio.imagenUrl}
                 alt={beneficio.titulo}
-                draggable={false}
               />
             ) : null}
             {etiqueta ? <p className="hoja-beneficio__categoria">{etiqueta}</p> : null}

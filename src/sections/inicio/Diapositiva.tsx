@@ -95,6 +95,7 @@ export function Diapositiva({
       onAnimationEnd={onAnimationEnd}
     >
       {slide.imagenUrl ? (
+        // Written out rather than through ImagenServidor, which would join the member's first load.
         <ImagenConFundido
           className="carrusel-inicio__imagen"
           src={direccionApi(slide.imagenUrl)}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { escribirDatos } from '../../data/cacheConsultas';
 import { clavesConsulta } from '../../data/claves';
@@ -94,6 +95,40 @@ const pasar = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+
+/**
+ * userEvent on this file's fake clock. Testing Library waits one timer after each action, and
+ * lets a fake clock run only when it finds jest's: this gives it vitest's.
+ */
+function usuarioConRelojFalso() {
+  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+}
+
+/**
+ * The browser's rule for the keyboard ring, which jsdom follows only for the first Tab: the focused
+ * control matches `:focus-visible` when the last input was a key, not when it was a press.
+ */
+function focoVisibleComoNavegador() {
+  let teclado = false;
+  const alTeclear = () => {
+    teclado = true;
+  };
+  const alPresionar = () => {
+    teclado = false;
+  };
+  document.addEventListener('keydown', alTeclear, true);
+  document.addEventListener('pointerdown', alPresionar, true);
+  onTestFinished(() => {
+    document.removeEventListener('keydown', alTeclear, true);
+    document.removeEventListener('pointerdown', alPresionar, true);
+  });
+  const propio = Element.prototype.matches;
+  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector) {
+    if (selector === ':focus-visible') return teclado && this === document.activeElement;
+    return propio.call(this, selector);
+  });
+}
 
 const diapositiva = () => screen.getByRole('group', { name: /^\d+ de \d+$/ });
 
@@ -212,6 +247,46 @@ describe('carousel', () => {
     expect(tituloActual()).toBe('Destacado 3');
     pasar(1);
     expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('a tapped dot, or a control given its focus back, does not hold: it moves on after 4000 ms', async () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    montar();
+    focoVisibleComoNavegador();
+    const usuario = usuarioConRelojFalso();
+    const punto = screen.getByRole('button', { name: 'Ir a la novedad 2' });
+    await usuario.pointer({ keys: '[TouchA]', target: punto });
+    expect(punto).toHaveFocus();
+    expect(tituloActual()).toBe('Destacado 2');
+    pasar(4000);
+    expect(tituloActual()).toBe('Destacado 3');
+    // As after Back: the screen gives the focus back to the control that left it.
+    act(() => {
+      within(diapositiva()).getByRole('button', { name: 'Conocé más' }).focus();
+    });
+    pasar(4000);
+    expect(tituloActual()).toBe('Destacado 1');
+  });
+
+  it('holds while a control has the keyboard focus, and moves on once it leaves', async () => {
+    conDatos({ carrusel: [slide(1), slide(2), slide(3)] });
+    montar();
+    focoVisibleComoNavegador();
+    const usuario = usuarioConRelojFalso();
+    const conoceMas = within(diapositiva()).getByRole('button', { name: 'Conocé más' });
+    while (document.activeElement !== conoceMas) await usuario.tab();
+    expect(conoceMas).toHaveFocus();
+    pasar(12_000);
+    expect(tituloActual()).toBe('Destacado 1');
+    const punto = screen.getByRole('button', { name: 'Ir a la novedad 1' });
+    while (document.activeElement !== punto) await usuario.tab();
+    pasar(12_000);
+    expect(tituloActual()).toBe('Destacado 1');
+    act(() => {
+      (document.activeElement as HTMLElement).blur();
+    });
+    pasar(4000);
+    expect(tituloActual()).toBe('Destacado 2');
   });
 
   it('does not advance while its layer is not visible', () => {
@@ -449,6 +524,26 @@ describe('news ticker', () => {
     expect(textoTicker()).toBe('Novedad 2: Cuerpo 2');
     pasar(6000);
     expect(textoTicker()).toBe('Novedad 1: Cuerpo 1');
+  });
+
+  it('a tapped item keeps the focus without holding it; reached by keyboard it holds', async () => {
+    conDatos({ novedades: [novedad('1'), novedad('2')] });
+    montar();
+    focoVisibleComoNavegador();
+    const usuario = usuarioConRelojFalso();
+    const enlace = screen.getByRole('link', { name: /Cuerpo 1/ });
+    enlace.addEventListener('click', (evento) => evento.preventDefault());
+    await usuario.pointer({ keys: '[TouchA]', target: enlace });
+    expect(enlace).toHaveFocus();
+    pasar(6000);
+    expect(textoTicker()).toBe('Novedad 2: Cuerpo 2');
+    // Away to "Pausar" and back, by keyboard.
+    await usuario.tab();
+    expect(screen.getByRole('button', { name: 'Pausar novedades' })).toHaveFocus();
+    await usuario.tab({ shift: true });
+    expect(enlace).toHaveFocus();
+    pasar(18_000);
+    expect(textoTicker()).toBe('Novedad 2: Cuerpo 2');
   });
 
   it('an item is a link to its news, its id one path segment', () => {

@@ -1,7 +1,10 @@
 // What lets the carousel and the ticker move by themselves: no reduced motion, not paused by the
-// member, and neither focused nor under the mouse (a reader who stopped on it is reading it).
+// member, and neither focused by keyboard nor under the mouse (a reader who stopped on it is reading
+// it). A tapped control, or one given its focus back after Back, keeps the focus without holding.
 import { useReducedMotion } from 'motion/react';
 import { type FocusEvent, type PointerEvent, useState } from 'react';
+
+import { esFocoTeclado } from '../../ui/focoTeclado';
 
 export interface PausaMovimiento {
   /** True while the block may advance by itself. */
@@ -10,9 +13,9 @@ export interface PausaMovimiento {
   reducido: boolean;
   pausado: boolean;
   alternar: () => void;
-  /** Handlers of the part that holds the motion while focused or hovered. */
+  /** Handlers of the part that holds the motion while focused by keyboard or hovered. */
   retener: {
-    onFocus: () => void;
+    onFocus: (evento: FocusEvent<HTMLElement>) => void;
     onBlur: (evento: FocusEvent<HTMLElement>) => void;
     onPointerEnter: (evento: PointerEvent<HTMLElement>) => void;
     onPointerLeave: () => void;
@@ -30,8 +33,11 @@ export function usePausaMovimiento(): PausaMovimiento {
     pausado,
     alternar: () => setPausado(!pausado),
     retener: {
-      onFocus: () => setEnFoco(true),
-      onBlur: (evento) => setEnFoco(evento.currentTarget.contains(evento.relatedTarget)),
+      onFocus: (evento) => setEnFoco(esFocoTeclado(evento.target)),
+      // Moving within the part, the focus of the next control decides.
+      onBlur: (evento) => {
+        if (!evento.currentTarget.contains(evento.relatedTarget)) setEnFoco(false);
+      },
       // A finger's press is a tap or a drag, which the blocks handle themselves.
       onPointerEnter: (evento) => setBajoPuntero(evento.pointerType !== 'touch'),
       onPointerLeave: () => setBajoPuntero(false),
