@@ -51,11 +51,10 @@ export const MODULO_DE_TIPO: Readonly<Record<Tipo, string>> = {
 export const OBJETIVO_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 160 };
 /**
  * What `npm test` holds for each kind. The visitor's is its target (128.8 KiB measured); the
- * member's measured 170.4 KiB, the figure both kinds loaded before the split, and this ceiling
- * stops it from growing until it gets lighter (171.1 KiB since the home's blocks tell keyboard
- * focus from a tap). Lower it as it shrinks, down to the target.
+ * member's measures 170.4 KiB, the figure both kinds loaded before the split, and this ceiling
+ * stops it from growing until it gets lighter. Lower it as it shrinks, down to the target.
  */
-export const TOPE_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 171.2 };
+export const TOPE_TIPO_KIB: Readonly<Record<Tipo, number>> = { visitante: 130, afiliado: 171 };
 
 export const RAIZ = resolve(import.meta.dirname, '..');
 export const CONFIG_PISO = resolve(RAIZ, 'bench/piso/vite.config.ts');

@@ -63,17 +63,11 @@ function crearRanura<T>() {
 const avisos = crearRanura<Aviso>();
 const anuncios = crearRanura<Anuncio>();
 
-/**
- * Replaces the current notice at once and restarts the hide timer for its full duration.
- * Takes either `(texto, { variante, duracionMs })` or `(texto, duracionMs, variante)`.
- */
+/** Replaces the current notice at once and restarts the hide timer for its full duration. */
 export function mostrarAviso(
   texto: string,
-  opciones: OpcionesAviso | number = {},
-  varianteSuelta?: VarianteAviso,
+  { variante = 'info', duracionMs = DURACION_AVISO_MS }: OpcionesAviso = {},
 ): void {
-  const { variante = 'info', duracionMs = DURACION_AVISO_MS } =
-    typeof opciones === 'number' ? { duracionMs: opciones, variante: varianteSuelta } : opciones;
   avisos.poner({ id: siguienteId++, texto, variante, duracionMs }, duracionMs);
 }
 

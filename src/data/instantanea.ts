@@ -126,11 +126,8 @@ function programarEscritura(): void {
 function sigueGuardado(token: string): Promise<boolean> {
   // A phone has one web view: no other tab can have signed out or in.
   if (puente.plataforma !== 'web') return Promise.resolve(true);
-  return conLimite(
-    leerTokenDelAlmacen(),
-    LIMITE_TOKEN_ESCRITURA_MS,
-    () => new Error('El almacenamiento seguro no respondió'),
-  ).then(
+  // A store that does not answer in time counts as another session's.
+  return conLimite(leerTokenDelAlmacen(), LIMITE_TOKEN_ESCRITURA_MS, () => new Error()).then(
     (guardado) => guardado === token,
     () => false,
   );
@@ -207,7 +204,7 @@ export async function iniciarInstantanea(
         buster: VERSION_INSTANTANEA,
       }),
       LIMITE_LECTURA_MS,
-      () => new Error('La instantánea no se leyó a tiempo'),
+      () => new Error(),
     ).catch(() => undefined);
   } else {
     // Not awaited: a database that never answers must not hold the visitor's first screen.

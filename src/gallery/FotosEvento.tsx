@@ -1,8 +1,9 @@
 // The event's photo grid: the first photo large, each one opening the viewer at its place.
 import { ChevronDown, ChevronUp } from 'lucide-react';
 
+import { direccionApi } from '../data/ajustes';
 import type { FotoEvento } from '../data/consultas/galeriaRegistros';
-import { ImagenServidor } from '../ui/ImagenServidor';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
 import { CabeceraSeccion } from './CabeceraSeccion';
 import { fotosVisibles } from './reglaFotos';
 
@@ -35,11 +36,13 @@ export function FotosEvento({
               aria-label={`Ver foto ${indice + 1} de ${fotos.length}`}
               onClick={() => abrir(indice)}
             >
-              <ImagenServidor
+              <ImagenConFundido
                 className="grilla-fotos__imagen"
-                ruta={foto.fotoGridUrl}
+                src={direccionApi(foto.fotoGridUrl)}
                 alt=""
-                perezosa
+                loading="lazy"
+                decoding="async"
+                draggable={false}
               />
             </button>
           </li>

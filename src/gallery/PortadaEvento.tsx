@@ -1,6 +1,7 @@
 // The event's cover: its picture under the mark, or an empty band, with the category on it.
+import { direccionApi } from '../data/ajustes';
 import type { EventoGaleria } from '../data/consultas/galeriaRegistros';
-import { ImagenServidor } from '../ui/ImagenServidor';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
 import marcaPlata from '../ui/marca/kor-mark-plata.svg';
 
 export function PortadaEvento({ evento }: { evento: EventoGaleria }) {
@@ -8,10 +9,12 @@ export function PortadaEvento({ evento }: { evento: EventoGaleria }) {
     <div className={`portada${evento.imagenPortada ? '' : ' portada--vacia'}`}>
       {evento.imagenPortada ? (
         <>
-          <ImagenServidor
+          <ImagenConFundido
             className="portada__imagen"
-            ruta={evento.imagenPortada}
+            src={direccionApi(evento.imagenPortada)}
             alt={evento.titulo}
+            decoding="async"
+            draggable={false}
           />
           <span className="portada__degradado" aria-hidden="true" />
           <img

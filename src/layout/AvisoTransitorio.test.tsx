@@ -63,11 +63,11 @@ describe('AvisoTransitorio', () => {
   it('a second notice replaces the first at once and gets its own full duration', () => {
     render(<AvisoTransitorio />);
     act(() => {
-      mostrarAviso('Primero', 2000);
+      mostrarAviso('Primero', { duracionMs: 2000 });
     });
     avanzar(1500);
     act(() => {
-      mostrarAviso('Segundo', 2000);
+      mostrarAviso('Segundo', { duracionMs: 2000 });
     });
     expect(screen.queryByText('Primero')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Segundo');
@@ -83,7 +83,10 @@ describe('AvisoTransitorio', () => {
   it('draws an alert banner with its icon for the alerta variant', () => {
     render(<AvisoTransitorio />);
     act(() => {
-      mostrarAviso('Sin conexión. No se pudo actualizar.', 3000, 'alerta');
+      mostrarAviso('Sin conexión. No se pudo actualizar.', {
+        duracionMs: 3000,
+        variante: 'alerta',
+      });
     });
     const alerta = screen.getByRole('alert');
     expect(alerta).toHaveTextContent('Sin conexión. No se pudo actualizar.');

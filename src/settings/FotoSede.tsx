@@ -1,13 +1,22 @@
 // The photo of the association's seat; with a seat among the channels, it opens its place on the map.
 import { MapPin } from 'lucide-react';
 
+import { direccionApi } from '../data/ajustes';
 import type { CanalContacto } from '../data/consultas/contacto';
 import { EnlaceExterno } from '../ui/EnlaceExterno';
 import { googleMaps } from '../ui/formatos';
-import { ImagenServidor } from '../ui/ImagenServidor';
+import { ImagenConFundido } from '../ui/ImagenConFundido';
 
 export function FotoSede({ imagen, sede }: { imagen: string; sede: CanalContacto | undefined }) {
-  const foto = <ImagenServidor className="contacto__sede-imagen" ruta={imagen} alt="Sede de KOR" />;
+  const foto = (
+    <ImagenConFundido
+      className="contacto__sede-imagen"
+      src={direccionApi(imagen)}
+      alt="Sede de KOR"
+      decoding="async"
+      draggable={false}
+    />
+  );
   if (!sede) return <div className="contacto__sede">{foto}</div>;
   return (
     <EnlaceExterno

@@ -1,12 +1,13 @@
 // The featured carousel: snapping picture cards, endless from two slots on by settling in the middle copy.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 
+import { direccionApi } from '../../data/ajustes';
 import {
   type BeneficioDestacado,
   etiquetaCategoria,
 } from '../../data/consultas/beneficiosRegistros';
 import { esFocoTeclado } from '../../ui/focoTeclado';
-import { ImagenServidor } from '../../ui/ImagenServidor';
+import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import {
   cantidadTarjetas,
   ESPERA_ASENTAR_MS,
@@ -97,10 +98,12 @@ export function CarruselDestacados({ slots, onAbrir }: PropsCarruselDestacados) 
         tabIndex={copia ? -1 : undefined}
         aria-haspopup="dialog"
       >
-        <ImagenServidor
+        <ImagenConFundido
           className="carrusel-destacados__imagen"
-          ruta={slot.imagenUrl}
+          src={direccionApi(slot.imagenUrl)}
           alt={slot.titulo}
+          draggable={false}
+          decoding="async"
         />
         <span className="carrusel-destacados__degradado" aria-hidden="true" />
         <span className="carrusel-destacados__textos">

@@ -2,6 +2,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 
+import { direccionApi } from '../../data/ajustes';
 import {
   type Beneficio,
   etiquetaCategoria,
@@ -9,7 +10,7 @@ import {
 } from '../../data/consultas/beneficiosRegistros';
 import { BloqueEsqueleto } from '../../ui/BloqueEsqueleto';
 import { HojaInferior } from '../../ui/HojaInferior';
-import { ImagenServidor } from '../../ui/ImagenServidor';
+import { ImagenConFundido } from '../../ui/ImagenConFundido';
 import { RichText } from '../../ui/RichText';
 import { VistaConsulta } from '../../ui/VistaConsulta';
 
@@ -43,10 +44,12 @@ function ContenidoHoja({ detalle, idTitulo }: { detalle: ConsultaDetalle; idTitu
         return (
           <article className="hoja-beneficio__detalle">
             {beneficio.imagenUrl ? (
-              <ImagenServidor
+              <ImagenConFundido
                 className="hoja-beneficio__imagen"
-                ruta={beneficio.imagenUrl}
+                src={direccionApi(beneficio.imagenUrl)}
                 alt={beneficio.titulo}
+                decoding="async"
+                draggable={false}
               />
             ) : null}
             {etiqueta ? <p className="hoja-beneficio__categoria">{etiqueta}</p> : null}

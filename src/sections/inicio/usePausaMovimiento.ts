@@ -4,8 +4,6 @@
 import { useReducedMotion } from 'motion/react';
 import { type FocusEvent, type PointerEvent, useState } from 'react';
 
-import { esFocoTeclado } from '../../ui/focoTeclado';
-
 export interface PausaMovimiento {
   /** True while the block may advance by itself. */
   mueve: boolean;
@@ -22,6 +20,16 @@ export interface PausaMovimiento {
   };
 }
 
+// The same test as ui/focoTeclado, written here: shared, it would be a chunk of its own in the
+// first load of every visit.
+function esFocoTeclado(elemento: Element): boolean {
+  try {
+    return elemento.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 export function usePausaMovimiento(): PausaMovimiento {
   const reducido = useReducedMotion() === true;
   const [pausado, setPausado] = useState(false);
@@ -34,10 +42,8 @@ export function usePausaMovimiento(): PausaMovimiento {
     alternar: () => setPausado(!pausado),
     retener: {
       onFocus: (evento) => setEnFoco(esFocoTeclado(evento.target)),
-      // Moving within the part, the focus of the next control decides.
-      onBlur: (evento) => {
-        if (!evento.currentTarget.contains(evento.relatedTarget)) setEnFoco(false);
-      },
+      // Moving within the part, the next control's focus, which follows, decides.
+      onBlur: (evento) => setEnFoco(evento.currentTarget.contains(evento.relatedTarget)),
       // A finger's press is a tap or a drag, which the blocks handle themselves.
       onPointerEnter: (evento) => setBajoPuntero(evento.pointerType !== 'touch'),
       onPointerLeave: () => setBajoPuntero(false),
